@@ -1,0 +1,2 @@
+export { showModal, type ModalOptions } from '@/platform/ui'
+export { debounce } from './utils/debounce'

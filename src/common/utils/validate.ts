@@ -1,0 +1,31 @@
+// The validator: true when the value passes the rule.
+export type Rule = 'require' | 'phone' | 'captcha' | 'password' | 'idcard' | 'length'
+
+const PATTERNS = {
+  phone: /^1[3-9]\d{9}$/,
+  captcha: /^(\d{4}|\d{6})$/,
+  password: /^[A-Za-z0-9]{6,12}$/,
+  idcard: /^\d{17}[\dXx]$/,
+}
+
+export function validate(value: unknown, rule: Rule, arg?: string | number): boolean {
+  if (rule === 'require') {
+    if (value === undefined || value === null) return false
+    return String(value).trim() !== ''
+  }
+  const text = value === undefined || value === null ? '' : String(value)
+  switch (rule) {
+    case 'phone':
+      return PATTERNS.phone.test(text)
+    case 'captcha':
+      return PATTERNS.captcha.test(text)
+    case 'password':
+      return PATTERNS.password.test(text)
+    case 'idcard':
+      return PATTERNS.idcard.test(text)
+    case 'length':
+      return [...text].length === Number(arg)
+    default:
+      return false
+  }
+}

@@ -1,0 +1,21 @@
+// Codes and amounts arrive as text or number; they compare by value, never with ==.
+
+export type Code = string | number | null | undefined
+
+export function sameCode(a: Code, b: Code): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  return String(a).trim() === String(b).trim()
+}
+
+export function isSuccess(code: Code): boolean {
+  return sameCode(code, 1)
+}
+
+/** An amount is zero when it parses to 0 ("0", "0.0", "0.00", 0); text that is no number is not zero. */
+export function isZeroAmount(amount: string | number | null | undefined): boolean {
+  if (amount === null || amount === undefined) return false
+  const text = String(amount).trim()
+  if (text === '') return false
+  const n = Number(text)
+  return Number.isFinite(n) && n === 0
+}

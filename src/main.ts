@@ -1,0 +1,9 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installPageServices } from './common/services'
+
+const app = createApp(App)
+app.use(createPinia())
+installPageServices(app)
+app.mount('#app')

@@ -1,0 +1,15 @@
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage } from './lifecycle'
+export type { Query } from './page-context'
+export { getActivePage } from './page-context'
+export { pushPage, replaceTop, showTab, relaunch, popPages, getCurrentPages, topPage } from './stack'
+export { setTabBarItems, setTabBarBadge, removeTabBarBadge } from './tab-bar'
+export { startHistory } from './history'
+
+import { getActivePage } from './page-context'
+import { topPage } from './stack'
+
+/** Ends the pull-down indicator of the page that asked (or the top page). */
+export function stopPullDownRefresh(): void {
+  const page = getActivePage() ?? topPage.value
+  if (page) page.refreshing.value = false
+}

@@ -1,0 +1,21 @@
+// What the tab bar shows: which entries, and the badges. The store drives it.
+import { reactive } from 'vue'
+
+export const tabBarState = reactive({
+  visible: [0, 2, 4, 5] as number[],
+  badges: {} as Record<number, string>,
+})
+
+export function setTabBarItems(indexes: number[]): void {
+  tabBarState.visible = [...indexes]
+}
+
+export function setTabBarBadge(index: number, text: string): void {
+  tabBarState.badges = { ...tabBarState.badges, [index]: text }
+}
+
+export function removeTabBarBadge(index: number): void {
+  const next = { ...tabBarState.badges }
+  delete next[index]
+  tabBarState.badges = next
+}

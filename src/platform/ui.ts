@@ -1,0 +1,69 @@
+// Toast, modal and loading indicator on Vant, loaded on first use so the first screen stays small.
+// The loading indicator and message toasts are separate instances, so neither cancels the other.
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+
+type ToastModule = typeof import('./vant-toast')
+let toastModule: Promise<ToastModule> | undefined
+const loadToast = () => (toastModule ??= import('./vant-toast'))
+
+let messageToast: ToastWrapperInstance | undefined
+let loadingToast: ToastWrapperInstance | undefined
+let loadingWanted = false
+
+export function showToast(text: string | number): void {
+  const message = String(text)
+  void loadToast().then((m) => {
+    messageToast?.close()
+    messageToast = m.showToast({ message, duration: 2000, forbidClick: false, className: 'q-toast' })
+  })
+}
+
+export function showLoading(title = ''): void {
+  loadingWanted = true
+  void loadToast().then((m) => {
+    if (!loadingWanted) return
+    loadingToast?.close()
+    loadingToast = m.showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'q-loading' })
+  })
+}
+
+export function hideLoading(): void {
+  loadingWanted = false
+  void loadToast().then(() => {
+    loadingToast?.close()
+    loadingToast = undefined
+  })
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  confirmColor?: string
+  cancelText?: string
+  confirmText?: string
+  showCancel?: boolean
+  success?: (result: { confirm: boolean; cancel: boolean }) => void
+}
+
+export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  return import('./vant-dialog').then(async (m) => {
+    let confirm = false
+    try {
+      await m.showConfirmDialog({
+        title: options.title ?? '',
+        message: options.content ?? '',
+        confirmButtonColor: options.confirmColor ?? '#ff7700',
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        showCancelButton: options.showCancel ?? true,
+        className: 'q-modal',
+      })
+      confirm = true
+    } catch {
+      confirm = false
+    }
+    const result = { confirm, cancel: !confirm }
+    options.success?.(result)
+    return result
+  })
+}
