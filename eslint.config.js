@@ -4,10 +4,12 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
-const browserOnly = ['window', 'location', 'history', 'localStorage', 'navigator', 'fetch', 'document'].map((name) => ({
-  name,
-  message: 'Only src/platform touches browser APIs.',
-}))
+const browserOnly = ['window', 'location', 'history', 'localStorage', 'navigator', 'fetch', 'document'].map(
+  (name) => ({
+    name,
+    message: 'Only src/platform touches browser APIs.',
+  }),
+)
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },

@@ -14,7 +14,11 @@ export interface StandIn {
   override(op: string, o: Override): Promise<void>
   log(op?: string): Promise<LoggedRequest[]>
   clearLog(): Promise<void>
-  call(op: string, body?: Record<string, unknown>, token?: string): Promise<{ code: number | string; msg: string; data: unknown }>
+  call(
+    op: string,
+    body?: Record<string, unknown>,
+    token?: string,
+  ): Promise<{ code: number | string; msg: string; data: unknown }>
 }
 
 export type Role = 'shipper' | 'driver' | 'newcomer'
@@ -45,7 +49,8 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify({ op, ...o }),
           })),
-        log: async (op) => (await (await fetch(url + '/__sandbox/log' + (op ? `?op=${op}` : ''))).json()) as LoggedRequest[],
+        log: async (op) =>
+          (await (await fetch(url + '/__sandbox/log' + (op ? `?op=${op}` : ''))).json()) as LoggedRequest[],
         clearLog: async () => void (await fetch(url + '/__sandbox/log', { method: 'DELETE' })),
         call: async (op, body = {}, token = '') => {
           const { operations, namedKeys } = await import('../src/common/api')

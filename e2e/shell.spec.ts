@@ -1,7 +1,11 @@
 import { test, expect, tabBar, topPage } from './fixtures'
 
 test.describe('app frame', () => {
-  test('a fresh start shows the shipper home with the shipper tabs and asks for no unread count', async ({ page, app, standIn }) => {
+  test('a fresh start shows the shipper home with the shipper tabs and asks for no unread count', async ({
+    page,
+    app,
+    standIn,
+  }) => {
     await app.start()
     await expect(page.locator('section[data-route="pages/tabBar/homePages/homePages"]')).toBeVisible()
     await expect(tabBar(page).locator('.shell-tab-text')).toHaveText(['首页', '订单', '消息', '我的'])
@@ -9,18 +13,26 @@ test.describe('app frame', () => {
     expect(await standIn.log('getMessageCategories')).toHaveLength(0)
   })
 
-  test('a kept driver sign-in lands on the driver home with the driver tabs, again after a reload', async ({ page, app }) => {
+  test('a kept driver sign-in lands on the driver home with the driver tabs, again after a reload', async ({
+    page,
+    app,
+  }) => {
     await app.start({ as: 'driver' })
     const driverHome = page.locator('section[data-route="pages/tabBar/homePagesDriver/homePagesDriver"]')
     await expect(driverHome).toBeVisible()
     await expect(tabBar(page).locator('.shell-tab.active')).toHaveAttribute('data-tab-index', '1')
-    const indexes = await tabBar(page).locator('.shell-tab').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab-index')))
+    const indexes = await tabBar(page)
+      .locator('.shell-tab')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-tab-index')))
     expect(indexes).toEqual(['1', '3', '4', '6'])
     await page.reload()
     await expect(driverHome).toBeVisible()
   })
 
-  test('launch arguments open a page of the route table; browser Back pops one page', async ({ page, app }) => {
+  test('launch arguments open a page of the route table; browser Back pops one page', async ({
+    page,
+    app,
+  }) => {
     await app.start({ presets: { launchArgs: 'quillo://open?path=/pages/my/myOrder/myOrder&goods_id=7' } })
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/myOrder/myOrder')
     expect(new URL(page.url()).pathname).toBe('/pages/my/myOrder/myOrder')

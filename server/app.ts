@@ -79,7 +79,9 @@ export function createApp(options: { distDir?: string } = {}): Hono {
   app.get('/uploads/:name', (c) => {
     const f = uploads.get(c.req.param('name'))
     if (!f) return c.notFound()
-    return c.body(f.bytes as unknown as ArrayBuffer, 200, { 'Content-Type': f.type || 'application/octet-stream' })
+    return c.body(f.bytes as unknown as ArrayBuffer, 200, {
+      'Content-Type': f.type || 'application/octet-stream',
+    })
   })
 
   const api = async (c: Context) => {
@@ -91,7 +93,14 @@ export function createApp(options: { distDir?: string } = {}): Hono {
       const v = c.req.header(h)
       if (v !== undefined) headers[h] = v
     }
-    requestLog.push({ op: op ?? id, method: c.req.method, path: c.req.path, headers, body: fields, at: Date.now() })
+    requestLog.push({
+      op: op ?? id,
+      method: c.req.method,
+      path: c.req.path,
+      headers,
+      body: fields,
+      at: Date.now(),
+    })
     if (!op) return c.json(fail('接口不存在', 404))
     const o = takeOverride(op)
     if (o?.delay) await wait(o.delay)

@@ -30,7 +30,11 @@ export interface OpContext<S = unknown> {
 export type OpHandler<S = unknown> = (ctx: OpContext<S>) => Envelope | Promise<Envelope>
 
 export const ok = (data: unknown = null, msg = '操作成功'): Envelope => ({ code: 1, msg, data })
-export const fail = (msg: string, code: number | string = 0, data: unknown = null): Envelope => ({ code, msg, data })
+export const fail = (msg: string, code: number | string = 0, data: unknown = null): Envelope => ({
+  code,
+  msg,
+  data,
+})
 
 /** Every id, and the named keys' last path segment, to the operation's name. */
 export const opById: Record<string, string> = {}

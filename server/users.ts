@@ -47,7 +47,11 @@ export const DEMO = {
 }
 
 /** Fixed tokens of the demo accounts, so tests can start signed in. */
-export const DEMO_TOKENS = { shipper: 'demo-token-shipper', driver: 'demo-token-driver', newcomer: 'demo-token-newcomer' }
+export const DEMO_TOKENS = {
+  shipper: 'demo-token-shipper',
+  driver: 'demo-token-driver',
+  newcomer: 'demo-token-newcomer',
+}
 
 function demoUser(id: number, mobile: string, password: string, role: string, nick: string): User {
   return {
@@ -148,7 +152,10 @@ export function userRecord(u: User, token = ''): Record<string, unknown> {
 export const NOT_SIGNED_IN = (): Envelope => fail('登录已失效，请重新登录', -1)
 
 /** Runs `fn` with the signed-in user, or refuses as the platform does for an unknown or expired token. */
-export function withUser(ctx: OpContext, fn: (u: User) => Envelope | Promise<Envelope>): Envelope | Promise<Envelope> {
+export function withUser(
+  ctx: OpContext,
+  fn: (u: User) => Envelope | Promise<Envelope>,
+): Envelope | Promise<Envelope> {
   const u = userForToken(ctx.token)
   if (!u) return NOT_SIGNED_IN()
   return fn(u)

@@ -1,2 +1,12 @@
 // Each domain module registers its operations and its fixtures when imported.
 import './users'
+import './accounts'
+import './sms'
+import './content'
+import './messages'
+import './upload'
+import './update'
+import './shipping'
+import './orders'
+import './relations'
+import './payment'

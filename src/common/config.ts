@@ -27,7 +27,10 @@ export const IMG_BASE_URL = host + '/upload/'
 export const SERIAL: string = env.VITE_SERIAL ?? ''
 export const STATIC_URL = '/static/images/'
 
-export const HOME_PAGE_URL = ['/pages/tabBar/homePages/homePages', '/pages/tabBar/homePagesDriver/homePagesDriver']
+export const HOME_PAGE_URL = [
+  '/pages/tabBar/homePages/homePages',
+  '/pages/tabBar/homePagesDriver/homePagesDriver',
+]
 export const tabbarConfig = {
   roleTabBarShow: [
     [0, 2, 4, 5],
@@ -38,7 +41,8 @@ export const tabbarConfig = {
 export const LOGIN_PAGE_URL = '/pages/tabBar/login/login'
 export const LANGUAGES = [{ title: '中文 (简体)', type: 'zh', default: true }]
 
-export const ACCEPT_PLATFORM: 'Android' | 'IOS' = getSystemInfoSync().platform === 'android' ? 'Android' : 'IOS'
+export const ACCEPT_PLATFORM: 'Android' | 'IOS' =
+  getSystemInfoSync().platform === 'android' ? 'Android' : 'IOS'
 export const SYSTEM_CONFIG = {
   logo: '/static/logo.png',
   appName: 'Pellin货运APP',
@@ -49,7 +53,12 @@ export const SYSTEM_CONFIG = {
 /** The installed app: display name, version name and the code that the update check compares. */
 export const APP_IDENTITY = { name: 'Quillo', versionName: '1.0.1', versionCode: 101 }
 
-export const NETWORK_TIMEOUT = { request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 }
+export const NETWORK_TIMEOUT = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 600000,
+  downloadFile: 60000,
+}
 
 /** Other build settings that pages and services read. */
 export const MAP_SERVICE_KEY: string = env.VITE_MAP_KEY ?? ''

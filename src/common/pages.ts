@@ -135,14 +135,12 @@ export const tabBar = {
   color: '#B0B0B0',
   selectedColor: '#FF752D',
   backgroundColor: '#ffffff',
-  list: TAB_PAGES.map(
-    (pagePath, i): TabBarEntry => ({
-      pagePath,
-      text: TAB_TEXTS[i],
-      iconPath: `/static/tab/tab${i}.png`,
-      selectedIconPath: `/static/tab/tab${i}_active.png`,
-    }),
-  ),
+  list: TAB_PAGES.map((pagePath, i): TabBarEntry => ({
+    pagePath,
+    text: TAB_TEXTS[i],
+    iconPath: `/static/tab/tab${i}.png`,
+    selectedIconPath: `/static/tab/tab${i}_active.png`,
+  })),
 }
 
 const TAB_SET = new Set(TAB_PAGES)

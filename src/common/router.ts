@@ -30,7 +30,8 @@ export function buildUrl(target: RouteTarget): string {
   if (typeof target === 'string') return target
   const params = target.params ?? {}
   const parts = Object.entries(params).map(
-    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`,
+    ([k, v]) =>
+      `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`,
   )
   if (!parts.length) return target.url
   return target.url + (target.url.includes('?') ? '&' : '?') + parts.join('&')

@@ -5,7 +5,10 @@ type Table = Record<string, Record<string, string>>
 const modules = import.meta.glob<{ default: Table }>('/src/components/*/lang/index.ts', { eager: true })
 
 export const registry: Record<string, Table> = Object.fromEntries(
-  Object.entries(modules).map(([path, m]) => [path.replace(/^\/src\//, '').replace(/\/index\.ts$/, ''), m.default]),
+  Object.entries(modules).map(([path, m]) => [
+    path.replace(/^\/src\//, '').replace(/\/index\.ts$/, ''),
+    m.default,
+  ]),
 )
 
 export const DEFAULT_LOCALE = 'zh'

@@ -13,8 +13,7 @@ export interface PlatformPresets {
   }
   payment?: 'success' | 'cancel' | 'fail'
   location?:
-    | { longitude: number; latitude: number; province?: string; city?: string; district?: string }
-    | 'fail'
+    { longitude: number; latitude: number; province?: string; city?: string; district?: string } | 'fail'
   mapPicker?: { name?: string; address: string; latitude: number; longitude: number } | 'cancel'
   share?: 'success' | 'fail'
   permissions?: Record<string, 'granted' | 'denied' | 'denied-always'>

@@ -22,7 +22,12 @@ export async function httpJson(req: HttpRequest): Promise<unknown> {
   try {
     let res: Response
     try {
-      res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
+      res = await fetch(req.url, {
+        method: req.method,
+        headers: req.headers,
+        body: req.body,
+        signal: ctrl.signal,
+      })
     } catch {
       throw new NoAnswerError(ctrl.signal.aborted ? 'timeout' : 'network')
     }
@@ -56,4 +61,10 @@ export function uploadFile(req: UploadRequest): Promise<unknown> {
   for (const [k, v] of Object.entries(req.fields)) form.append(k, v)
   form.append('file', req.file, req.fileName)
   return httpJson({ url: req.url, method: 'POST', headers: req.headers, body: form, timeout: req.timeout })
+}
+
+/** Reads a local file address (an object URL of a chosen image) into a blob. */
+export async function readLocalFile(path: string): Promise<Blob> {
+  const res = await fetch(path)
+  return res.blob()
 }

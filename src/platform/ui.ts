@@ -23,7 +23,12 @@ export function showLoading(title = ''): void {
   void loadToast().then((m) => {
     if (!loadingWanted) return
     loadingToast?.close()
-    loadingToast = m.showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'q-loading' })
+    loadingToast = m.showLoadingToast({
+      message: title,
+      duration: 0,
+      forbidClick: true,
+      className: 'q-loading',
+    })
   })
 }
 

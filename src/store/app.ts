@@ -34,7 +34,11 @@ export const useAppStore = defineStore('app', () => {
 
   function keep(): void {
     if (!token.value) return removeStorage(KEPT)
-    const kept: KeptState = { token: token.value, userInfo: userInfoState.value, tabBarType: tabBarType.value }
+    const kept: KeptState = {
+      token: token.value,
+      userInfo: userInfoState.value,
+      tabBarType: tabBarType.value,
+    }
     setStorage(KEPT, kept)
   }
 

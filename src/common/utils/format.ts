@@ -29,7 +29,13 @@ export function laterPrice(amount: unknown): string {
   return dot < 0 ? '' : text.slice(dot)
 }
 
-const INPUT_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss', 'YYYY/MM/DD']
+const INPUT_FORMATS = [
+  'YYYY-MM-DD HH:mm:ss',
+  'YYYY-MM-DD HH:mm',
+  'YYYY-MM-DD',
+  'YYYY/MM/DD HH:mm:ss',
+  'YYYY/MM/DD',
+]
 
 /** Formats a date text or a Unix time (seconds or milliseconds); what cannot be read shows as received. */
 export function formatDate(value: unknown, pattern = 'YYYY-MM-DD'): string {

@@ -1,0 +1,2 @@
+// Operations of this domain register here when the module is imported.
+export {}

@@ -1,0 +1,25 @@
+// Image upload: multipart field "file", answering {id, path}; stored images are served under /uploads/.
+import { randomBytes } from 'node:crypto'
+import { defineOp } from '../registry'
+import { fail, ok } from '../core'
+import { uploads } from '../uploads'
+
+const IMAGE_TYPES: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
+const MAX_BYTES = 10 * 1024 * 1024
+let nextId = 1000
+
+defineOp('UPLOAD_IMAGE_URL', (ctx) => {
+  const file = ctx.files[0]
+  if (!file) return fail('请选择图片')
+  const ext = IMAGE_TYPES[file.type] ?? /\.(png|jpe?g|gif|webp)$/i.exec(file.name)?.[1]?.toLowerCase() ?? ''
+  if (!ext) return fail('只能上传图片')
+  if (file.bytes.length > MAX_BYTES) return fail('图片不能超过10M')
+  const name = randomBytes(8).toString('hex') + '.' + ext
+  uploads.set(name, { ...file, type: file.type || 'image/' + (ext === 'jpg' ? 'jpeg' : ext) })
+  return ok({ id: nextId++, path: `${ctx.origin}/uploads/${name}` }, '上传成功')
+})

@@ -1,0 +1,98 @@
+// SMS codes of the stand-in: which code went to which phone for which purpose. Operations that take a
+// code check it here by purpose and phone; a code is good for one successful use.
+import { randomInt } from 'node:crypto'
+import { addSeed, slice } from './state'
+import { str } from './core'
+
+/** The purposes a code is sent for (`type` of the send-code call and of the call that uses the code). */
+export const SMS_PURPOSES = {
+  register: '1',
+  password: '2',
+  signIn: '3',
+  oldPhone: '4',
+  bindPhone: '5',
+  withdrawAccount: '6',
+  payPassword: '7',
+} as const
+
+export type SmsPurpose = (typeof SMS_PURPOSES)[keyof typeof SMS_PURPOSES]
+
+const PURPOSES = new Set<string>(Object.values(SMS_PURPOSES))
+
+/** One send to a phone is allowed per this many milliseconds, whatever the purpose. */
+export const RESEND_AFTER_MS = 60_000
+/** A code is accepted for this long after it was sent. */
+export const CODE_LIFETIME_MS = 10 * 60_000
+
+export const WRONG_CODE_MSG = '验证码错误或已失效'
+
+export interface SentCode {
+  mobile: string
+  type: SmsPurpose
+  code: string
+  sentAt: number
+  used: boolean
+}
+
+interface SmsSlice {
+  sent: SentCode[]
+}
+
+addSeed((s) => {
+  s.sms = { sent: [] } satisfies SmsSlice
+})
+
+function sms(): SmsSlice {
+  return slice<SmsSlice>('sms')
+}
+
+/** The purpose named by a `type` field ("5" or 5), or undefined when it names none. */
+export function purposeOf(type: unknown): SmsPurpose | undefined {
+  const t = str(type).trim()
+  return PURPOSES.has(t) ? (t as SmsPurpose) : undefined
+}
+
+export type SendResult = { ok: true; code: string } | { ok: false; msg: string }
+
+/** Sends (records) a new 4-digit code, unless this phone got one less than a minute ago. */
+export function sendCode(mobile: string, type: SmsPurpose, now = Date.now()): SendResult {
+  const last = lastSent(mobile)
+  if (last && now - last.sentAt < RESEND_AFTER_MS) {
+    const left = Math.ceil((RESEND_AFTER_MS - (now - last.sentAt)) / 1000)
+    return { ok: false, msg: `验证码发送过于频繁，请${left}秒后再试` }
+  }
+  const code = String(randomInt(0, 10000)).padStart(4, '0')
+  sms().sent.push({ mobile, type, code, sentAt: now, used: false })
+  return { ok: true, code }
+}
+
+/** The latest code sent to this phone (for this purpose, when given). */
+export function lastSent(mobile: string, type?: SmsPurpose): SentCode | undefined {
+  const list = sms().sent
+  for (let i = list.length - 1; i >= 0; i--) {
+    const s = list[i]!
+    if (s.mobile === mobile && (type === undefined || s.type === type)) return s
+  }
+  return undefined
+}
+
+function live(mobile: string, type: SmsPurpose, code: unknown, now: number): SentCode | undefined {
+  const typed = str(code).trim()
+  if (!typed) return undefined
+  const s = lastSent(mobile, type)
+  if (!s || s.used || now - s.sentAt > CODE_LIFETIME_MS) return undefined
+  return s.code === typed ? s : undefined
+}
+
+/** True when `code` is the live code last sent to `mobile` for `type`; does not use it up. */
+export function checkCode(mobile: string, type: SmsPurpose, code: unknown, now = Date.now()): boolean {
+  return live(mobile, type, code, now) !== undefined
+}
+
+/** Like checkCode, and uses the code up when it matches: call it once the operation will succeed. */
+export function takeCode(mobile: string, type: SmsPurpose, code: unknown, now = Date.now()): boolean {
+  const s = live(mobile, type, code, now)
+  if (!s) return false
+  s.used = true
+  return true
+}

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { usePagingList } from './paging'
+
+vi.mock('./toast', () => ({ info: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+type Row = { id: number }
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** A fake server: answers are taken in order; each may be delayed by a promise the test resolves. */
+function fakeServer(answers: (unknown | (() => Promise<unknown>))[]) {
+  const requests: URLSearchParams[] = []
+  const f = vi.fn(async (url: string) => {
+    requests.push(new URL(url).searchParams)
+    const next = answers.shift()
+    const body = typeof next === 'function' ? await (next as () => Promise<unknown>)() : next
+    return new Response(JSON.stringify(body))
+  })
+  vi.stubGlobal('fetch', f)
+  return { requests }
+}
+
+function list(status = '1') {
+  let paging!: ReturnType<typeof usePagingList<Row>>
+  mount(
+    defineComponent({
+      setup() {
+        paging = usePagingList<Row>({ allowOnloadGetList: false })
+        return () => h('div')
+      },
+    }),
+  )
+  paging.minixPagingListsApi = 'post6324131069a07'
+  paging.pageingListApiMethod = 'get'
+  paging.pagingListPostData = () => ({ type: '1', status })
+  return paging
+}
+
+const page = (data: Row[], total: number) => ({ code: 1, msg: '', data: { data, total } })
+
+describe('paged list', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('total 20 at 15 a page: two pages, then loaded-all and no third request', async () => {
+    const server = fakeServer([page(rows(1, 15), 20), page(rows(16, 5), 20)])
+    const p = list()
+    await p.pagingListToggle()
+    expect(p.listDataLength).toBe(15)
+    expect(p.pagingListLoadedAll).toBe(false)
+    await p.loadNextPage()
+    expect(p.listData.map((r) => r.id)).toEqual(rows(1, 20).map((r) => r.id))
+    expect(p.pagingListLoadedAll).toBe(true)
+    await p.loadNextPage()
+    expect(server.requests.map((q) => [q.get('page'), q.get('list_rows'), q.get('status')])).toEqual([
+      ['1', '15', '1'],
+      ['2', '15', '1'],
+    ])
+  })
+
+  it('total 0: no data, and no second request', async () => {
+    const server = fakeServer([page([], 0)])
+    const p = list()
+    await p.pagingListToggle()
+    expect(p.isLoadInit).toBe(true)
+    expect(p.pagingListNoListData).toBe(true)
+    await p.loadNextPage()
+    expect(server.requests).toHaveLength(1)
+  })
+
+  it('a failed page 2 is asked again on the next reach-bottom', async () => {
+    const server = fakeServer([
+      page(rows(1, 15), 20),
+      { code: 0, msg: '服务器繁忙', data: null },
+      page(rows(16, 5), 20),
+    ])
+    const p = list()
+    await p.pagingListToggle()
+    await p.loadNextPage()
+    expect(p.listDataLength).toBe(15)
+    await p.loadNextPage()
+    expect(server.requests.map((q) => q.get('page'))).toEqual(['1', '2', '2'])
+    expect(p.listDataLength).toBe(20)
+  })
+
+  it('an empty page ends the list even when the total says more', async () => {
+    const server = fakeServer([page(rows(1, 15), 40), page([], 40)])
+    const p = list()
+    await p.pagingListToggle()
+    await p.loadNextPage()
+    await p.loadNextPage()
+    expect(p.pagingListLoadedAll).toBe(true)
+    expect(server.requests).toHaveLength(2)
+  })
+
+  it('a toggle during a load applies only the latest answer: no stale rows', async () => {
+    let release!: () => void
+    const slowOld = () => new Promise((r) => (release = () => r(page(rows(900, 15), 30))))
+    fakeServer([slowOld, page(rows(1, 3), 3)])
+    const p = list()
+    const old = p.pagingListToggle()
+    p.pagingListPostData = () => ({ type: '1', status: '5' })
+    await p.pagingListToggle()
+    release()
+    await old
+    expect(p.listData.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(p.pagingListLoadedAll).toBe(true)
+  })
+
+  it('a reach-bottom while a page is loading asks nothing more', async () => {
+    let release!: () => void
+    const slow = () => new Promise((r) => (release = () => r(page(rows(16, 15), 45))))
+    const server = fakeServer([page(rows(1, 15), 45), slow])
+    const p = list()
+    await p.pagingListToggle()
+    const loading = p.loadNextPage()
+    await p.loadNextPage()
+    release()
+    await loading
+    expect(server.requests).toHaveLength(2)
+    expect(new Set(p.listData.map((r) => r.id)).size).toBe(30)
+  })
+})

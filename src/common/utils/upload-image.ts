@@ -1,0 +1,95 @@
+// The image upload queue: files go to the server one after another, each as its own multipart request,
+// under one loading indicator; `complete` gets the results of the files that succeeded, in order.
+import { host, SERIAL, NETWORK_TIMEOUT } from '../config'
+import { apiUrls } from '../api'
+import { globalData } from '../globals'
+import { info, showLoading, hideLoading } from '../toast'
+import { i18n } from '@/lang'
+import { isEnvelope } from '@/domain/envelope'
+import { isSuccess } from '@/domain/values'
+import { uploadFile, readLocalFile } from '@/platform/http'
+
+export interface UploadResult {
+  id: string | number
+  path: string
+  [field: string]: unknown
+}
+
+/** A chosen image: a local file address (object URL) or the file itself. */
+export type UploadSource = string | Blob
+
+export interface UploadOptions {
+  complete: (results: UploadResult[]) => void
+  success?: (results: UploadResult[]) => void
+}
+
+function fileName(src: UploadSource, index: number): string {
+  if (typeof src !== 'string' && 'name' in src && typeof src.name === 'string' && src.name) return src.name
+  return `image-${index + 1}.jpg`
+}
+
+export class UploadImg {
+  private readonly files: UploadSource[]
+  private readonly options: UploadOptions
+  private index = 0
+  private readonly results: UploadResult[] = []
+
+  constructor(files: UploadSource[], options: UploadOptions) {
+    if (!Array.isArray(files)) throw new Error('Class UploadImg parameter must be an array')
+    this.files = files
+    this.options = options
+    void this.run()
+  }
+
+  private async run(): Promise<void> {
+    showLoading(i18n.t('上传中'))
+    while (this.index < this.files.length) {
+      await this.sendOne(this.files[this.index], this.index)
+      this.index++
+    }
+    try {
+      this.options.complete(this.results)
+    } finally {
+      hideLoading()
+    }
+  }
+
+  private async sendOne(src: UploadSource, index: number): Promise<void> {
+    let answer: unknown
+    try {
+      const blob = typeof src === 'string' ? await readLocalFile(src) : src
+      answer = await uploadFile({
+        url: host + '/api' + apiUrls.UPLOAD_IMAGE_URL,
+        headers: {
+          'user-token': globalData.token || '',
+          'Accept-Language': globalData.locale,
+          'Accept-Serial': SERIAL,
+        },
+        file: blob,
+        fileName: fileName(src, index),
+        fields: { module: '', dir: '' },
+        timeout: NETWORK_TIMEOUT.uploadFile,
+      })
+    } catch {
+      // no answer: no result and no toast; the run goes on
+      return
+    }
+    if (isEnvelope(answer) && isSuccess(answer.code)) {
+      const data = Array.isArray(answer.data) ? answer.data[0] : answer.data
+      if (data && typeof data === 'object') {
+        this.results.push(data as UploadResult)
+        this.options.success?.(this.results)
+        return
+      }
+    }
+    info(i18n.t('图片上传失败，请重试'))
+  }
+}
+
+/** The same queue under the name the shared utilities offer. */
+export const UploadImage = UploadImg
+
+/** Runs a queue and resolves with its results. */
+export function uploadImages(files: UploadSource[]): Promise<UploadResult[]> {
+  return new Promise((resolve) => new UploadImg(files, { complete: resolve }))
+}
