@@ -1,0 +1,33 @@
+import { test, expect, tabBar } from './fixtures'
+
+test.describe('request convention against the stand-in', () => {
+  test('a signed-in start asks for the unread count with the three headers and shows the badge', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await app.start({ as: 'shipper' })
+    await expect(tabBar(page).locator('[data-tab-index="4"] .shell-tab-badge')).toHaveText('5')
+    const [first] = await standIn.log('getMessageCategories')
+    expect(first.method).toBe('GET')
+    expect(first.path).toBe('/api/m1589/5d67ac9454d53')
+    expect(first.body).toMatchObject({ type: '1' })
+    expect(first.headers['user-token']).toBe('demo-token-shipper')
+    expect(first.headers['accept-language']).toBe('zh')
+    expect(first.headers['accept-serial']).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  test('an operation overridden to answer code 0 with a msg leaves the badge away', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await standIn.override('getMessageCategories', { code: 0, msg: '系统维护中', times: 5 })
+    await app.start({ as: 'driver' })
+    await expect(
+      page.locator('section[data-route="pages/tabBar/homePagesDriver/homePagesDriver"]'),
+    ).toBeVisible()
+    await expect.poll(async () => (await standIn.log('getMessageCategories')).length).toBeGreaterThan(0)
+    await expect(tabBar(page).locator('.shell-tab-badge')).toHaveCount(0)
+  })
+})

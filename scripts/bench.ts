@@ -1,0 +1,164 @@
+// Reports, as figures: the first screen's gzipped JS and CSS, the largest page chunk, the Lighthouse
+// performance score of the shipper home (median of 3), and tap-to-render times under 4× CPU slow-down.
+// It asserts nothing. Run: npm run bench (builds first).
+import { execSync, spawn } from 'node:child_process'
+import { readFileSync, readdirSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { createServer } from 'node:net'
+import { chromium } from '@playwright/test'
+import { chromiumPath } from '../e2e/chromium'
+
+const root = join(import.meta.dirname, '..')
+const dist = join(root, 'dist')
+const kb = (n: number) => (n / 1024).toFixed(1) + ' kB'
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer()
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error('server did not start')
+}
+
+function largestPageChunk(): { name: string; gz: number } {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; src?: string }
+  >
+  let best = { name: '', gz: 0 }
+  for (const [src, entry] of Object.entries(manifest)) {
+    if (!src.startsWith('src/pages/')) continue
+    const gz = gzipSync(readFileSync(join(dist, entry.file))).length
+    if (gz > best.gz) best = { name: src, gz }
+  }
+  return best
+}
+
+async function main(): Promise<void> {
+  execSync('npx vite build', { cwd: root, stdio: 'ignore' })
+  const port = await freePort()
+  const base = `http://127.0.0.1:${port}`
+  const server = spawn('npx', ['tsx', 'server/index.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+  })
+  try {
+    await waitFor(base + '/')
+    const executablePath = chromiumPath()
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-background-networking', '--disable-component-update'],
+    })
+
+    // (a) what the first screen loads
+    const ctx = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    })
+    const page = await ctx.newPage()
+    const loaded: { url: string; type: 'js' | 'css'; gz: number }[] = []
+    page.on('response', async (res) => {
+      const url = res.url()
+      const type = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : undefined
+      if (!type) return
+      try {
+        loaded.push({ url, type, gz: gzipSync(await res.body()).length })
+      } catch {
+        /* body gone */
+      }
+    })
+    await page.goto(base + '/', { waitUntil: 'networkidle' })
+    const js = loaded.filter((l) => l.type === 'js').reduce((s, l) => s + l.gz, 0)
+    const css = loaded.filter((l) => l.type === 'css').reduce((s, l) => s + l.gz, 0)
+    const jsFiles = loaded.filter((l) => l.type === 'js').length
+    const cssFiles = loaded.filter((l) => l.type === 'css').length
+    const chunk = largestPageChunk()
+
+    // (c) tap to the next page's first render, CPU slowed down 4×
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const taps: [string, string][] = [
+      ['[data-tab-index="2"]', 'pages/tabBar/order/order'],
+      ['[data-tab-index="4"]', 'pages/tabBar/news/news'],
+      ['[data-tab-index="5"]', 'pages/tabBar/my/my'],
+    ]
+    const times: number[] = []
+    for (const [selector, route] of taps) {
+      await page.goto(base + '/', { waitUntil: 'networkidle' })
+      // a string, so the bundler's helpers do not leak into the page
+      const measure = `new Promise((resolve) => {
+        const t0 = performance.now()
+        document.querySelector(${JSON.stringify(selector)}).click()
+        const check = () => {
+          const el = document.querySelector('section[data-route="${route}"]')
+          if (el && el.offsetParent !== null && el.childElementCount > 0) resolve(performance.now() - t0)
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      })`
+      times.push(await page.evaluate<number>(measure))
+    }
+    await browser.close()
+
+    // (b) Lighthouse, mobile defaults, median of 3
+    const { default: lighthouse } = await import('lighthouse')
+    const chromeLauncher = await import('chrome-launcher')
+    const scores: number[] = []
+    for (let i = 0; i < 3; i++) {
+      const chrome = await chromeLauncher.launch({
+        chromePath: executablePath,
+        chromeFlags: [
+          '--headless=new',
+          '--disable-gpu',
+          '--disable-background-networking',
+          '--disable-component-update',
+          ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+        ],
+      })
+      try {
+        const result = await lighthouse(base + '/', {
+          port: chrome.port,
+          onlyCategories: ['performance'],
+          logLevel: 'error',
+        })
+        scores.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100))
+      } finally {
+        await chrome.kill()
+      }
+    }
+
+    console.log('first screen (shipper home), gzipped')
+    console.log(`  JavaScript  ${kb(js)}  (${jsFiles} files)`)
+    console.log(`  CSS         ${kb(css)}  (${cssFiles} files)`)
+    console.log(`largest page chunk, gzipped: ${kb(chunk.gz)}  ${chunk.name}`)
+    console.log(`Lighthouse performance (mobile, median of 3): ${median(scores)}  [${scores.join(', ')}]`)
+    console.log(
+      `tap to first render, 4× CPU slow-down (median of 3): ${median(times).toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
+    )
+    console.log(
+      `page chunks in the build: ${readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length} JS files`,
+    )
+  } finally {
+    server.kill()
+  }
+}
+
+void main()
