@@ -11,6 +11,8 @@ import { state, resetState } from './state'
 import { addOverride, clearSandbox, requestLog, takeOverride, type Override } from './sandbox'
 import { uploads } from './uploads'
 import './ops'
+import { wechatAuthority } from './ops/accounts'
+import { payProvider } from './ops/payment'
 
 const LOGGED_HEADERS = ['user-token', 'accept-language', 'accept-serial', 'content-type']
 
@@ -75,6 +77,8 @@ export function createApp(options: { distDir?: string } = {}): Hono {
     return c.json({ ok: true })
   })
   app.get('/__sandbox/state', (c) => c.json(state))
+  app.route('/__sandbox/wechat', wechatAuthority)
+  app.route('/__sandbox/pay', payProvider)
 
   app.get('/uploads/:name', (c) => {
     const f = uploads.get(c.req.param('name'))

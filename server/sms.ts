@@ -70,7 +70,7 @@ export function sendCode(mobile: string, type: SmsPurpose, now = Date.now()): Se
 export function lastSent(mobile: string, type?: SmsPurpose): SentCode | undefined {
   const list = sms().sent
   for (let i = list.length - 1; i >= 0; i--) {
-    const s = list[i]!
+    const s = list[i]
     if (s.mobile === mobile && (type === undefined || s.type === type)) return s
   }
   return undefined

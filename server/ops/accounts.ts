@@ -1,2 +1,206 @@
-// Operations of this domain register here when the module is imported.
-export {}
+// Accounts: the feature switch, sign-in by password, SMS code and WeChat, registration, password reset,
+// phone binding, the push client id and the role. Also the stand-in WeChat authority, which issues the
+// login codes that the app's WeChat stand-in hands over (as the real SDK gets them from WeChat).
+import { Hono } from 'hono'
+import { randomBytes } from 'node:crypto'
+import { defineOp } from '../registry'
+import { addSeed, slice } from '../state'
+import { fail, ok, str, type Envelope } from '../core'
+import {
+  checkPassword,
+  createUser,
+  findUserByMobile,
+  hashPassword,
+  issueToken,
+  userById,
+  userRecord,
+  users,
+  withUser,
+  type User,
+} from '../users'
+import { SMS_PURPOSES, WRONG_CODE_MSG, takeCode } from '../sms'
+import { PHONE_PATTERN } from './sms'
+
+const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,12}$/
+
+/** Demo WeChat accounts: two bound to the demo shipper and driver, one the platform refuses. */
+export const DEMO_WECHAT = {
+  shipper: 'wx-union-shipper',
+  driver: 'wx-union-driver',
+  blocked: 'wx-union-blocked',
+  /** bound to nobody: signing in with it leads to phone binding (as does any other new id) */
+  unbound: 'wx-union-newcomer',
+}
+
+/** A WeChat login code is good for this long after it was issued. */
+export const WECHAT_CODE_LIFETIME_MS = 5 * 60_000
+
+interface WechatCode {
+  unionId: string
+  issuedAt: number
+  used: boolean
+}
+
+interface AccountsSlice {
+  /** `is_on` of the feature switch: 0 shows WeChat quick sign-in */
+  isOn: string
+  wechatCodes: Map<string, WechatCode>
+  blockedUnionIds: Set<string>
+}
+
+addSeed((s) => {
+  s.accounts = {
+    isOn: '1',
+    wechatCodes: new Map(),
+    blockedUnionIds: new Set([DEMO_WECHAT.blocked]),
+  } satisfies AccountsSlice
+  // the users' seed runs first (its module is imported before this one)
+  const shipper = userById(1)
+  const driver = userById(2)
+  if (shipper) shipper.unionId = DEMO_WECHAT.shipper
+  if (driver) driver.unionId = DEMO_WECHAT.driver
+})
+
+function accounts(): AccountsSlice {
+  return slice<AccountsSlice>('accounts')
+}
+
+/** Issues a login code for this WeChat account, as WeChat does when the user consents. */
+export function issueWechatCode(unionId: string, now = Date.now()): string {
+  const code = 'wx' + randomBytes(12).toString('hex')
+  accounts().wechatCodes.set(code, { unionId, issuedAt: now, used: false })
+  return code
+}
+
+function liveWechatCode(unionId: string, code: unknown, now: number): WechatCode | undefined {
+  const c = accounts().wechatCodes.get(str(code))
+  if (!c || c.used || c.unionId !== unionId || now - c.issuedAt > WECHAT_CODE_LIFETIME_MS) return undefined
+  return c
+}
+
+/** The stand-in WeChat authority, mounted under /__sandbox/wechat: POST /code {unionId} → {code}. */
+export const wechatAuthority = new Hono()
+wechatAuthority.post('/code', async (c) => {
+  let unionId = ''
+  try {
+    unionId = str(((await c.req.json()) as { unionId?: unknown }).unionId).trim()
+  } catch {
+    // no body: no account
+  }
+  if (!unionId) return c.json({ errcode: 40029, errmsg: 'invalid unionId' }, 400)
+  return c.json({ errcode: 0, code: issueWechatCode(unionId) })
+})
+
+function signedIn(u: User, msg: string): Envelope {
+  return ok({ userinfo: userRecord(u, issueToken(u)) }, msg)
+}
+
+function userByUnionId(unionId: string): User | undefined {
+  return users().list.find((u) => u.unionId === unionId)
+}
+
+defineOp('postAppSwitch', () => ok({ is_on: accounts().isOn }))
+
+defineOp('postUserLogin', (ctx) => {
+  const mobile = str(ctx.fields.mobile).trim()
+  const password = str(ctx.fields.password)
+  if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
+  if (!password) return fail('请输入密码')
+  const u = findUserByMobile(mobile)
+  if (!u || !checkPassword(password, u.passwordHash)) return fail('手机号或密码错误')
+  return signedIn(u, '登录成功')
+})
+
+defineOp('postUserCodeLogin', (ctx) => {
+  const mobile = str(ctx.fields.mobile).trim()
+  if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
+  const u = findUserByMobile(mobile)
+  if (!u) return fail('该手机号未注册')
+  if (!takeCode(mobile, SMS_PURPOSES.signIn, ctx.fields.code)) return fail(WRONG_CODE_MSG)
+  return signedIn(u, '登录成功')
+})
+
+defineOp('postUserRegister', (ctx) => {
+  const mobile = str(ctx.fields.mobile).trim()
+  const password = str(ctx.fields.password)
+  if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
+  if (findUserByMobile(mobile)) return fail('该手机号已注册')
+  if (!PASSWORD_PATTERN.test(password)) return fail('密码须为6~12位字母或数字')
+  if (!takeCode(mobile, SMS_PURPOSES.register, ctx.fields.code)) return fail(WRONG_CODE_MSG)
+  const u = createUser(mobile, password)
+  u.client_id = str(ctx.fields.client_id)
+  u.user_source = str(ctx.fields.user_source)
+  return signedIn(u, '注册成功')
+})
+
+defineOp('postUserResetPassword', (ctx) => {
+  const mobile = str(ctx.fields.mobile).trim()
+  const password = str(ctx.fields.password)
+  if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
+  const u = findUserByMobile(mobile)
+  if (!u) return fail('该手机号未注册')
+  if (!PASSWORD_PATTERN.test(password)) return fail('密码须为6~12位字母或数字')
+  if (!takeCode(mobile, SMS_PURPOSES.password, ctx.fields.code)) return fail(WRONG_CODE_MSG)
+  u.passwordHash = hashPassword(password)
+  return ok(null, '密码重置成功')
+})
+
+defineOp('postUserThirdLogin', (ctx) => {
+  if (str(ctx.fields.type).trim() !== '1') return fail('暂不支持该登录方式', -1)
+  const unionId = str(ctx.fields.wx_unionid).trim()
+  // the union id counts only with a login code that WeChat issued for it
+  const code = unionId ? liveWechatCode(unionId, ctx.fields.wx_code, Date.now()) : undefined
+  if (!code) return fail('微信授权失败，请重新登录', -1)
+  if (accounts().blockedUnionIds.has(unionId)) return fail('该微信账号已被禁用', -1)
+  const u = userByUnionId(unionId)
+  // not bound yet: the code stays good for the phone binding that follows
+  if (!u) return fail('请先绑定手机号', -999)
+  code.used = true
+  return signedIn(u, '登录成功')
+})
+
+defineOp('postUserBindMobile', (ctx) => {
+  const unionId = str(ctx.fields.unionId).trim()
+  const mobile = str(ctx.fields.mobile).trim()
+  const password = str(ctx.fields.password)
+  const wx = unionId ? liveWechatCode(unionId, ctx.fields.wx_code, Date.now()) : undefined
+  if (!wx) return fail('微信授权失败，请重新登录', -1)
+  if (accounts().blockedUnionIds.has(unionId)) return fail('该微信账号已被禁用', -1)
+  if (userByUnionId(unionId)) return fail('该微信已绑定手机号')
+  if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
+  if (!PASSWORD_PATTERN.test(password)) return fail('密码须为6~12位字母或数字')
+  const existing = findUserByMobile(mobile)
+  if (existing?.unionId) return fail('该手机号已绑定其他微信')
+  // an existing account proves itself with its own password
+  if (existing && !checkPassword(password, existing.passwordHash)) return fail('登录密码错误')
+  if (!takeCode(mobile, SMS_PURPOSES.bindPhone, ctx.fields.code)) return fail(WRONG_CODE_MSG)
+  wx.used = true
+  const u = existing ?? createUser(mobile, password)
+  u.unionId = unionId
+  u.client_id = str(ctx.fields.client_id)
+  if (!existing) {
+    u.user_source = str(ctx.fields.user_source)
+    const nick = str(ctx.fields.nickName).trim()
+    if (nick) u.user_nickname = nick
+    const avatar = str(ctx.fields.avatarUrl).trim()
+    if (/^https?:\/\//i.test(avatar)) u.head_img = avatar
+  }
+  return signedIn(u, '绑定成功')
+})
+
+defineOp('postUserUpdateClientId', (ctx) =>
+  withUser(ctx, (u) => {
+    u.client_id = str(ctx.fields.client_id)
+    return ok(null)
+  }),
+)
+
+defineOp('postUserSetRole', (ctx) =>
+  withUser(ctx, (u) => {
+    const role = str(ctx.fields.user_role).trim()
+    if (role !== '1' && role !== '2') return fail('请选择角色')
+    if (u.jiaoseleixing !== '0' && u.jiaoseleixing !== role) return fail('您已选择过角色，不能更改')
+    u.jiaoseleixing = role
+    return ok(null, '设置成功')
+  }),
+)

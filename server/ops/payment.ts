@@ -1,2 +1,263 @@
-// Operations of this domain register here when the module is imported.
-export {}
+// Payments: the parameters for WeChat Pay and Alipay, the tail order, the offline voucher and the
+// payment record of the result pages. Also the stand-in payment provider under /__sandbox/pay: the
+// app's payment stand-in completes a trade there, as the real provider notifies the real platform.
+import { Hono } from 'hono'
+import { createHmac, randomBytes } from 'node:crypto'
+import { defineOp } from '../registry'
+import { addSeed, slice } from '../state'
+import { fail, ok, str, type Envelope } from '../core'
+import { userById, withUser, type User } from '../users'
+import {
+  activePart,
+  findOrder,
+  findOrderByTailSn,
+  payDeposit,
+  payDriverDeposit,
+  payTail,
+  timeText,
+  type Order,
+} from '../orders'
+import { uploadedPath } from './upload'
+
+export interface Receipt {
+  pay_type: string
+  pay_time: string
+}
+
+/** Something a user can pay under an order number. */
+export interface Payable {
+  amount: string
+  /** "" while it can be paid, else the refusal the user is shown */
+  refusal: string
+  complete(payType: string): void
+  /** the method and time once paid */
+  receipt(): Receipt | undefined
+}
+
+/** Finds what `user` pays under `orderSn` for one payment kind; undefined when it is not his. */
+export type PayableFinder = (orderSn: string, user: User) => Payable | undefined
+
+const finders = new Map<number, PayableFinder>()
+
+/** Other domains (the entry fee) add their kind here. */
+export function definePayable(kind: number, finder: PayableFinder): void {
+  finders.set(kind, finder)
+}
+
+type Provider = 'wxpay' | 'alipay'
+const PAY_TYPE_NAMES: Record<Provider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
+const ALREADY_PAID = '订单已支付'
+
+interface Trade {
+  provider: Provider
+  orderSn: string
+  kind: number
+  userId: number
+  amount: string
+  done: boolean
+}
+
+interface PaymentSlice {
+  /** trade number (WeChat prepay id, Alipay out_trade_no) → trade */
+  trades: Map<string, Trade>
+  /** driver deposits paid, by driver part */
+  driverDeposits: Map<string, Receipt>
+}
+
+addSeed((s) => {
+  s.payment = { trades: new Map(), driverDeposits: new Map() } satisfies PaymentSlice
+})
+
+function payment(): PaymentSlice {
+  return slice<PaymentSlice>('payment')
+}
+
+function refusalFor(order: Order, due: boolean): string {
+  if (order.status === 35) return '订单已取消'
+  return due ? '' : ALREADY_PAID
+}
+
+// the shipper's order deposit: 0 → 5
+definePayable(1, (sn, u) => {
+  const order = findOrder(sn)
+  if (!order || order.user_id !== u.id || order.deletedByShipper) return undefined
+  return {
+    amount: order.pay_money,
+    refusal: refusalFor(order, order.status === 0 && order.pay_status === 0),
+    complete: (payType) => payDeposit(order, payType),
+    receipt: () =>
+      order.pay_status === 1 && order.pay_time
+        ? { pay_type: order.pay_type, pay_time: order.pay_time }
+        : undefined,
+  }
+})
+
+// the driver's deposit on taking an order: 10 → 15
+definePayable(2, (sn, u) => {
+  const order = findOrder(sn)
+  const part = order ? activePart(order) : undefined
+  if (!order || !part || part.driver_id !== u.id) return undefined
+  return {
+    amount: part.d_pay_money,
+    refusal: refusalFor(order, order.status === 10 && part.d_pay_status === 0),
+    complete: (payType) => {
+      payDriverDeposit(order)
+      payment().driverDeposits.set(part.driver_order, { pay_type: payType, pay_time: timeText() })
+    },
+    receipt: () => payment().driverDeposits.get(part.driver_order),
+  }
+})
+
+// the tail payment, under the tail order's own number: 25 → 30
+definePayable(3, (sn, u) => {
+  const order = findOrderByTailSn(sn)
+  const wk = order?.wk
+  if (!order || !wk || order.user_id !== u.id) return undefined
+  return {
+    amount: wk.pay_money,
+    refusal: refusalFor(order, order.status === 25 && !wk.paid),
+    complete: (payType) => payTail(order, payType),
+    receipt: () => (wk.paid ? { pay_type: wk.pay_type, pay_time: wk.pay_time } : undefined),
+  }
+})
+
+function findPayable(sn: string, u: User): { kind: number; payable: Payable } | undefined {
+  for (const [kind, find] of finders) {
+    const payable = find(sn, u)
+    if (payable) return { kind, payable }
+  }
+  return undefined
+}
+
+// the stand-in merchant's signing key lives only as long as the process
+const SIGN_KEY = randomBytes(32)
+const WECHAT_APP_ID = 'wx5f2b8c1d9e7a4b3c'
+const WECHAT_PARTNER_ID = '1900000109'
+const ALIPAY_APP_ID = '2021000000000000'
+
+function sign(text: string, encoding: 'hex' | 'base64'): string {
+  return createHmac('sha256', SIGN_KEY).update(text).digest(encoding)
+}
+
+function wechatParams(prepayid: string): Record<string, string> {
+  const p: Record<string, string> = {
+    appid: WECHAT_APP_ID,
+    noncestr: randomBytes(16).toString('hex'),
+    package: 'Sign=WXPay',
+    partnerid: WECHAT_PARTNER_ID,
+    prepayid,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  }
+  const text = Object.keys(p)
+    .sort()
+    .map((k) => `${k}=${p[k]}`)
+    .join('&')
+  return { ...p, sign: sign(text, 'hex').toUpperCase() }
+}
+
+function alipayOrderString(outTradeNo: string, amount: string): string {
+  const params = new URLSearchParams({
+    app_id: ALIPAY_APP_ID,
+    biz_content: JSON.stringify({
+      out_trade_no: outTradeNo,
+      total_amount: amount,
+      subject: 'Pellin货运订单支付',
+      product_code: 'QUICK_MSECURITY_PAY',
+    }),
+    charset: 'utf-8',
+    method: 'alipay.trade.app.pay',
+    sign_type: 'RSA2',
+    timestamp: timeText(),
+    version: '1.0',
+  })
+  params.sort()
+  params.append('sign', sign(params.toString(), 'base64'))
+  return params.toString()
+}
+
+function startTrade(provider: Provider, sn: string, u: User): Envelope {
+  if (!sn) return fail('订单不存在')
+  const found = findPayable(sn, u)
+  if (!found) return fail('订单不存在')
+  const { kind, payable } = found
+  if (payable.refusal) return fail(payable.refusal)
+  const ref = (provider === 'wxpay' ? 'wx' : 'AP') + randomBytes(12).toString('hex')
+  payment().trades.set(ref, {
+    provider,
+    orderSn: sn,
+    kind,
+    userId: u.id,
+    amount: payable.amount,
+    done: false,
+  })
+  return ok(provider === 'wxpay' ? wechatParams(ref) : alipayOrderString(ref, payable.amount))
+}
+
+defineOp('postWechatPay', (ctx) =>
+  withUser(ctx, (u) => startTrade('wxpay', str(ctx.fields.order_sn).trim(), u)),
+)
+defineOp('postAlipay', (ctx) =>
+  withUser(ctx, (u) => startTrade('alipay', str(ctx.fields.order_sn).trim(), u)),
+)
+
+defineOp('postTailOrder', (ctx) =>
+  withUser(ctx, (u) => {
+    const order = findOrder(ctx.fields.order_sn)
+    if (!order || order.user_id !== u.id || order.deletedByShipper) return fail('订单不存在')
+    if (order.status === 30) return fail('订单已完成')
+    if (order.status !== 25 || !order.wk) return fail('订单当前不可确认送达')
+    return ok({ order_sn: order.wk.order_sn, pay_money: order.wk.pay_money })
+  }),
+)
+
+defineOp('postOfflinePay', (ctx) =>
+  withUser(ctx, (u) => {
+    const order = findOrderByTailSn(ctx.fields.order_sn)
+    const wk = order?.wk
+    if (!order || !wk || order.user_id !== u.id) return fail('订单不存在')
+    if (wk.paid || order.status !== 25) return fail(refusalFor(order, false))
+    const image = str(ctx.fields.images).trim()
+    if (!image) return fail('请上传线下支付凭证')
+    const path = uploadedPath(image)
+    if (!path) return fail('支付凭证无效，请重新上传')
+    // the stand-in platform accepts a voucher at once
+    payTail(order, '线下支付', [path])
+    return ok(null, '提交成功')
+  }),
+)
+
+defineOp('postPayInfo', (ctx) =>
+  withUser(ctx, (u) => {
+    const find = finders.get(Number(str(ctx.fields.type).trim()))
+    const receipt = find?.(str(ctx.fields.order_sn).trim(), u)?.receipt()
+    return receipt ? ok(receipt) : fail('暂无支付信息')
+  }),
+)
+
+/** The stand-in provider: the app's payment sheet reads a trade and completes it. */
+export const payProvider = new Hono()
+
+payProvider.get('/trade', (c) => {
+  const trade = payment().trades.get(c.req.query('ref') ?? '')
+  if (!trade) return c.json({ ok: false }, 404)
+  return c.json({ ok: true, provider: trade.provider, amount: trade.amount, done: trade.done })
+})
+
+payProvider.post('/complete', async (c) => {
+  let ref = ''
+  try {
+    ref = str(((await c.req.json()) as { ref?: unknown }).ref)
+  } catch {
+    // no body: no trade
+  }
+  const trade = payment().trades.get(ref)
+  if (!trade) return c.json({ ok: false, reason: 'unknown trade' }, 404)
+  // a repeated notification of a completed trade changes nothing
+  if (trade.done) return c.json({ ok: true })
+  const user = userById(trade.userId)
+  const payable = user ? finders.get(trade.kind)?.(trade.orderSn, user) : undefined
+  if (!payable || payable.refusal) return c.json({ ok: false, reason: payable?.refusal ?? 'gone' }, 409)
+  payable.complete(PAY_TYPE_NAMES[trade.provider])
+  trade.done = true
+  return c.json({ ok: true })
+})

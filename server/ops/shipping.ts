@@ -1,2 +1,314 @@
-// Operations of this domain register here when the module is imported.
-export {}
+// Shipping: the vehicle catalogue, the price estimate, publishing an order, the order counters of the
+// personal tabs and the invitation link with its QR code.
+import QRCode from 'qrcode'
+import { defineOp } from '../registry'
+import { fail, ok, str } from '../core'
+import { withUser, type User } from '../users'
+import { addOrder, orders, SHIPPER_TAB_STATUSES, type NewOrderFields, type Order } from '../orders'
+import { uploads } from '../uploads'
+
+interface VehicleType {
+  aid: number
+  mingcheng: string
+  pictures: number[]
+  zaizhong_dun: string
+  tiji_pingfangmi: string
+  changkuangao: string
+  /** body types offered for it */
+  fences: number[]
+  /** starting price (covers the first kilometres) and price per further kilometre */
+  base: number
+  perKm: number
+}
+
+const VEHICLE_TYPES: VehicleType[] = [
+  {
+    aid: 1,
+    mingcheng: '4.2米厢式货车',
+    pictures: [11, 12, 13, 14],
+    zaizhong_dun: '2',
+    tiji_pingfangmi: '16.8',
+    changkuangao: '4200*2100*2100',
+    fences: [1, 2, 3, 5, 6],
+    base: 150,
+    perKm: 4,
+  },
+  {
+    aid: 2,
+    mingcheng: '小面包车',
+    pictures: [15],
+    zaizhong_dun: '0.5',
+    tiji_pingfangmi: '2.8',
+    changkuangao: '1800*1300*1100',
+    fences: [1],
+    base: 50,
+    perKm: 2.5,
+  },
+  {
+    aid: 3,
+    mingcheng: '中面包车',
+    pictures: [16, 17, 18],
+    zaizhong_dun: '0.8',
+    tiji_pingfangmi: '4.2',
+    changkuangao: '2700*1500*1300',
+    fences: [1],
+    base: 80,
+    perKm: 3,
+  },
+  {
+    aid: 4,
+    mingcheng: '6.8米货车',
+    pictures: [19, 20, 21, 22, 23],
+    zaizhong_dun: '8',
+    tiji_pingfangmi: '38',
+    changkuangao: '6800*2400*2500',
+    fences: [1, 2, 3, 4, 5, 6],
+    base: 300,
+    perKm: 6,
+  },
+  {
+    aid: 5,
+    mingcheng: '9.6米货车',
+    pictures: [24, 25],
+    zaizhong_dun: '15',
+    tiji_pingfangmi: '55',
+    changkuangao: '9600*2400*2700',
+    fences: [1, 2, 3, 5, 6, 7],
+    base: 500,
+    perKm: 8,
+  },
+  {
+    aid: 6,
+    mingcheng: '13米半挂车',
+    pictures: [26, 27, 28, 29],
+    zaizhong_dun: '30',
+    tiji_pingfangmi: '85',
+    changkuangao: '13000*2400*2800',
+    fences: [2, 3, 4, 6, 7, 8, 9],
+    base: 800,
+    perKm: 10,
+  },
+  {
+    aid: 7,
+    mingcheng: '17.5米半挂车',
+    pictures: [30, 31, 32],
+    zaizhong_dun: '33',
+    tiji_pingfangmi: '120',
+    changkuangao: '17500*3000*3000',
+    fences: [2, 3, 4, 7],
+    base: 1000,
+    perKm: 12,
+  },
+]
+
+const BODY_TYPES = [
+  { aid: 1, mingcheng: '厢式' },
+  { aid: 2, mingcheng: '高栏' },
+  { aid: 3, mingcheng: '平板' },
+  { aid: 4, mingcheng: '低栏' },
+  { aid: 5, mingcheng: '冷藏' },
+  { aid: 6, mingcheng: '飞翼' },
+  { aid: 7, mingcheng: '集装箱' },
+  { aid: 8, mingcheng: '危险品' },
+  { aid: 9, mingcheng: '自卸' },
+]
+
+/** The kilometres an estimate's starting price covers. */
+const INCLUDED_KM = 5
+/** Roads are longer than the straight line between two points. */
+const ROAD_FACTOR = 1.2
+
+function idList(v: unknown): string[] {
+  return str(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+}
+
+/** The vehicle types named by ","-joined ids; undefined when none is named or one is unknown. */
+export function vehicleTypesOf(ids: unknown): VehicleType[] | undefined {
+  const list = idList(ids)
+  if (!list.length) return undefined
+  const found = list.map((id) => VEHICLE_TYPES.find((t) => String(t.aid) === id))
+  return found.every((t) => t !== undefined) ? (found as VehicleType[]) : undefined
+}
+
+function bodyTypesOf(ids: unknown): (typeof BODY_TYPES)[number][] | undefined {
+  const list = idList(ids)
+  const found = list.map((id) => BODY_TYPES.find((t) => String(t.aid) === id))
+  return found.every((t) => t !== undefined) ? (found as (typeof BODY_TYPES)[number][]) : undefined
+}
+
+defineOp('getCarTypes', (ctx) => {
+  const type = str(ctx.fields.type).trim()
+  if (type === '1') {
+    const car_type = VEHICLE_TYPES.map((t) => ({
+      aid: t.aid,
+      mingcheng: t.mingcheng,
+      tupian: t.pictures.map((n) => `${ctx.origin}/static/images/${n}.png`),
+      zaizhong_dun: t.zaizhong_dun,
+      tiji_pingfangmi: t.tiji_pingfangmi,
+      changkuangao: t.changkuangao,
+    }))
+    return ok({ car_type })
+  }
+  if (type === '2') {
+    const chosen = vehicleTypesOf(ctx.fields.car_id)
+    if (!chosen) return fail('请先选择车型')
+    const offered = new Set(chosen.flatMap((t) => t.fences))
+    return ok({ car_fence: BODY_TYPES.filter((b) => offered.has(b.aid)) })
+  }
+  return fail('参数错误')
+})
+
+function coordinate(v: unknown, limit: number): number | undefined {
+  const text = str(v).trim()
+  if (text === '') return undefined
+  const n = Number(text)
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
+}
+
+function roadKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
+  const rad = Math.PI / 180
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a))) * ROAD_FACTOR
+}
+
+/** The estimate for a route and vehicle types: the dearest chosen type sets the rates. */
+export function estimate(
+  km: number,
+  types: VehicleType[],
+): { default_price: string; extra_price: string; price: string; num: string } {
+  const base = Math.max(...types.map((t) => t.base))
+  const perKm = Math.max(...types.map((t) => t.perKm))
+  const extra = Math.max(0, km - INCLUDED_KM) * perKm
+  return {
+    default_price: base.toFixed(2),
+    extra_price: extra.toFixed(2),
+    price: (base + extra).toFixed(2),
+    num: km.toFixed(1),
+  }
+}
+
+defineOp('postOrderPrice', (ctx) =>
+  withUser(ctx, () => {
+    const f = ctx.fields
+    const sLng = coordinate(f.start_lon, 180)
+    const sLat = coordinate(f.start_lat, 90)
+    const eLng = coordinate(f.end_lon, 180)
+    const eLat = coordinate(f.end_lat, 90)
+    if (sLng === undefined || sLat === undefined) return fail('请选择发货地址')
+    if (eLng === undefined || eLat === undefined) return fail('请选择收货地址')
+    const types = vehicleTypesOf(f.carid)
+    if (!types) return fail('请先选择车辆')
+    return ok(estimate(roadKm(sLng, sLat, eLng, eLat), types))
+  }),
+)
+
+const PHONE = /^1[3-9]\d{9}$/
+
+function amountOrNothing(v: unknown): number | undefined | 'bad' {
+  const text = str(v).trim()
+  if (text === '') return undefined
+  const n = Number(text)
+  return Number.isFinite(n) && n >= 0 ? n : 'bad'
+}
+
+/** The platform's own checks of a publishing body; the client has checked the same before. */
+function publishingRefusal(f: Record<string, unknown>): string | undefined {
+  const filled = (k: string) => str(f[k]).trim() !== ''
+  if (!vehicleTypesOf(f.car_type)) return '请选择车辆'
+  if (!bodyTypesOf(f.car_fence)) return '车厢类型不存在'
+  const count = Number(str(f.car_num))
+  if (!Number.isInteger(count) || count < 1) return '请填写需要车辆数'
+  if (!filled('goods_name')) return '请填写货物信息'
+  if (!filled('get_time')) return '请选择预约时间'
+  if (coordinate(f.start_lon, 180) === undefined || coordinate(f.start_lat, 90) === undefined)
+    return '请选择发货地址'
+  if (!filled('start_address')) return '请填写发货详情地址'
+  if (!filled('start_name')) return '请填写发货人姓名'
+  if (!PHONE.test(str(f.start_phone))) return '发货人电话格式错误'
+  if (coordinate(f.end_lon, 180) === undefined || coordinate(f.end_lat, 90) === undefined)
+    return '请选择收货地址'
+  if (!filled('end_address')) return '请填写收货详情地址'
+  if (!filled('receive_name')) return '请填写收货人姓名'
+  if (!PHONE.test(str(f.phone))) return '收货人电话格式错误'
+  if (amountOrNothing(f.order_money) === 'bad') return '价格格式错误'
+  if (amountOrNothing(f.d_pay_money) === 'bad') return '押金格式错误'
+  return undefined
+}
+
+/** Only the fields of the publishing body reach the order: the deposit due is the platform's to decide. */
+const BODY_FIELDS = [
+  'start_name',
+  'start_phone',
+  'start_lon',
+  'start_lat',
+  'receive_name',
+  'phone',
+  'end_lon',
+  'end_lat',
+  'car_type',
+  'car_fence',
+  'remark',
+  'order_money',
+  'd_pay_money',
+  'goods_name',
+  'car_num',
+  'start_address',
+  'end_address',
+  'is_return',
+  'num',
+  'get_time',
+] as const
+
+defineOp('postOrderCreate', (ctx) =>
+  withUser(ctx, (u) => {
+    if (str(u.jiaoseleixing) !== '1') return fail('仅货主可以发布货源')
+    const refusal = publishingRefusal(ctx.fields)
+    if (refusal) return fail(refusal)
+    const fields: NewOrderFields = {}
+    for (const k of BODY_FIELDS) fields[k] = ctx.fields[k]
+    fields.car_name = (vehicleTypesOf(ctx.fields.car_type) ?? []).map((t) => t.mingcheng).join(',')
+    fields.car_type_name = (bodyTypesOf(ctx.fields.car_fence) ?? []).map((t) => t.mingcheng).join(',')
+    const order = addOrder(fields, u.id)
+    return ok({ status: order.status, order_sn: order.order_sn, pay_money: order.pay_money }, '发布成功')
+  }),
+)
+
+type Counts = { wait_pay: number; wait_order: number; under_order: number; complete_order: number }
+
+function countShipper(u: User): Counts {
+  const mine = orders().list.filter((o) => o.user_id === u.id && !o.deletedByShipper)
+  const n = (tab: string) => mine.filter((o) => SHIPPER_TAB_STATUSES[tab].includes(o.status)).length
+  return { wait_pay: n('0'), wait_order: n('5'), under_order: n('20'), complete_order: n('25') }
+}
+
+function countDriver(u: User): Counts {
+  const carried: Order[] = orders().list.filter((o) =>
+    o.parts.some((p) => p.driver_id === u.id && p.driver_status === '1' && !p.deleted),
+  )
+  const n = (...statuses: number[]) => carried.filter((o) => statuses.includes(o.status)).length
+  return { wait_pay: n(10), wait_order: n(10, 15), under_order: n(20, 25), complete_order: n(30) }
+}
+
+defineOp('getOrderCounts', (ctx) =>
+  withUser(ctx, (u) => {
+    const role = str(u.jiaoseleixing)
+    if (role === '1') return ok(countShipper(u))
+    if (role === '2') return ok(countDriver(u))
+    return ok({ wait_pay: 0, wait_order: 0, under_order: 0, complete_order: 0 })
+  }),
+)
+
+defineOp('postShareLink', (ctx) =>
+  withUser(ctx, async (u) => {
+    const url = `${ctx.origin}/invite?code=${encodeURIComponent('Q' + String(u.id).padStart(6, '0'))}`
+    const png = await QRCode.toBuffer(url, { type: 'png', margin: 1, width: 240 })
+    const name = `share-${u.id}.png`
+    uploads.set(name, { name, type: 'image/png', bytes: new Uint8Array(png) })
+    return ok({ url, qrcode_url: `${ctx.origin}/uploads/${name}` })
+  }),
+)

@@ -20,7 +20,8 @@ defineOp('GetVerifyCode', (ctx) => {
   if (!type) return fail('验证码类型错误')
   const owner = findUserByMobile(mobile)
   if (type === SMS_PURPOSES.register && owner) return fail('该手机号已注册')
-  if ((type === SMS_PURPOSES.password || type === SMS_PURPOSES.signIn) && !owner) return fail('该手机号未注册')
+  if ((type === SMS_PURPOSES.password || type === SMS_PURPOSES.signIn) && !owner)
+    return fail('该手机号未注册')
   if (BOUND_PHONE.has(type)) {
     const me = userForToken(ctx.token)
     if (!me) return NOT_SIGNED_IN()

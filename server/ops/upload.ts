@@ -12,6 +12,12 @@ const IMAGE_TYPES: Record<string, string> = {
 }
 const MAX_BYTES = 10 * 1024 * 1024
 let nextId = 1000
+const pathsById = new Map<string, string>()
+
+/** The address of an uploaded image by the id the client sends back; "" for an id never issued. */
+export function uploadedPath(id: unknown): string {
+  return pathsById.get(String(id)) ?? ''
+}
 
 defineOp('UPLOAD_IMAGE_URL', (ctx) => {
   const file = ctx.files[0]
@@ -21,5 +27,8 @@ defineOp('UPLOAD_IMAGE_URL', (ctx) => {
   if (file.bytes.length > MAX_BYTES) return fail('图片不能超过10M')
   const name = randomBytes(8).toString('hex') + '.' + ext
   uploads.set(name, { ...file, type: file.type || 'image/' + (ext === 'jpg' ? 'jpeg' : ext) })
-  return ok({ id: nextId++, path: `${ctx.origin}/uploads/${name}` }, '上传成功')
+  const id = nextId++
+  const path = `${ctx.origin}/uploads/${name}`
+  pathsById.set(String(id), path)
+  return ok({ id, path }, '上传成功')
 })

@@ -91,7 +91,9 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
     state.pagingListNoListData = false
     state.pagingListLoadedAll = false
     if (!state.minixPagingListsApi) {
+      // nothing to load (a signed-out list): a pull-down must not keep spinning
       inFlight = false
+      endPullDown()
       return Promise.resolve()
     }
     return load(1, generation)

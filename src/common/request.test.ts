@@ -52,6 +52,13 @@ describe('request service', () => {
     ).toBe('tok')
   })
 
+  it('a post keeps a null field as null and leaves undefined ones out', async () => {
+    const f = answer({ code: 1, msg: '', data: null })
+    vi.stubGlobal('fetch', f)
+    await post('post63258e9246e9d', { order_money: null, remark: undefined, num: 2 })
+    expect(call(f).init.body).toBe('{"order_money":null,"num":2}')
+  })
+
   it('get sends its fields as query parameters', async () => {
     const f = answer({ code: 1, msg: '', data: null })
     vi.stubGlobal('fetch', f)

@@ -25,11 +25,15 @@ export function requestHeaders(): Record<string, string> {
   }
 }
 
-function clean(fields: Fields | undefined): Record<string, string | number | boolean> {
-  const out: Record<string, string | number | boolean> = {}
+/** Undefined fields are left out; a null travels as JSON null in a post and is left out of a query. */
+function clean(
+  fields: Fields | undefined,
+  keepNull: boolean,
+): Record<string, string | number | boolean | null> {
+  const out: Record<string, string | number | boolean | null> = {}
   if (!fields) return out
   for (const [k, v] of Object.entries(fields)) {
-    if (v === undefined || v === null) continue
+    if (v === undefined || (v === null && !keepNull)) continue
     out[k] = v
   }
   return out
@@ -40,7 +44,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields?: Fields): P
   let url = API_BASE_URL + p
   const headers = requestHeaders()
   let body: string | undefined
-  const data = clean(fields)
+  const data = clean(fields, method === 'POST')
   if (method === 'GET') {
     const qs = new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString()
     if (qs) url += (url.includes('?') ? '&' : '?') + qs

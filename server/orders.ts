@@ -1,0 +1,587 @@
+// The stand-in's orders: one record per order, with the driver parts taken on it and its tail payment.
+// Other modules move an order through these functions only, so the side effects stay in one place:
+//   addOrder(fields, shipperId)  publish (status 0 when a deposit is due, else 5)
+//   findOrder(sn) / findOrderByAid(aid) / findOrderByTailSn(wkSn) / findPart(driverOrder)
+//   setStatus(order, status)     also stamps the times of the step and opens the tail payment at 25
+//   payDeposit(order, payType)   0 → 5;  payTail(order, payType, images)  25 → 30
+//   takeOrder(order, driverId, yujiSendTime)  5 → 10 (driver deposit due) or 15;  payDriverDeposit(order)  10 → 15
+//   setDriverPosition(driverId, lng, lat)     the last reported position, shown on the shipper's detail
+//   orderRow(order, part?) / orderDetail(order, part?)  the answer shapes of the list and the detail
+//   SHIPPER_TAB_STATUSES  which statuses each shipper tab holds (5 holds 10, 20 holds 15)
+import { addSeed, slice } from './state'
+import { str } from './core'
+import { userById } from './users'
+
+/** One driver's part of an order; a driver who cancels keeps his part with driver_status "5". */
+export interface DriverPart {
+  /** key of the part, sent by the client as `driver_order` */
+  driver_order: string
+  driver_id: number
+  /** "1" active, "5" cancelled for this driver */
+  driver_status: '1' | '5'
+  /** 0 not paid, 1 paid */
+  d_pay_status: 0 | 1
+  d_pay_money: string
+  yuji_send_time: string
+  receive_time: string
+  /** loading reported */
+  real_time: string
+  /** unloading reported (the driver's completion time) */
+  send_time: string
+  /** the driver removed the part from his lists */
+  deleted: boolean
+}
+
+/** The tail payment opened when the order reaches 25: its own number and amount. */
+export interface TailPayment {
+  order_sn: string
+  pay_money: string
+  paid: boolean
+  /** display text of the method once paid: "微信支付", "支付宝支付", "线下支付" */
+  pay_type: string
+  /** voucher image addresses (offline payment) */
+  images: string[]
+  pay_time: string
+}
+
+export interface Order {
+  aid: number
+  order_sn: string
+  /** the shipper */
+  user_id: number
+  status: number
+  /** the shipper's order deposit: 0 not paid, 1 paid */
+  pay_status: 0 | 1
+  pay_money: string
+  /** deposit payment display texts, for the payment result */
+  pay_type: string
+  pay_time: string
+  order_money: string
+  remark: string
+  create_time: string
+  // the goods line
+  start_province: string
+  start_city: string
+  s_city_id: string
+  start_address: string
+  start_name: string
+  start_mobile: string
+  start_lon: string
+  start_lat: string
+  end_province: string
+  end_city: string
+  e_city_id: string
+  end_address: string
+  end_name: string
+  end_mobile: string
+  end_lon: string
+  end_lat: string
+  /** vehicle type ids and names, joined by "," */
+  car_type: string
+  car_name: string
+  /** body type ids and names, joined by "," */
+  car_fence: string
+  car_type_name: string
+  car_num: number
+  goods_name: string
+  get_time: string
+  /** 1 the driver deposit is returned to the driver, 0 it is offset against the tail payment */
+  is_return_money: 0 | 1
+  /** the driver deposit the order asks for */
+  d_pay_money: string
+  /** the estimate's `num`, kept as sent */
+  num: string
+  /** shipper's completion time (tail paid) */
+  sure_time: string
+  /** every part taken on the order, oldest first; at most one is active */
+  parts: DriverPart[]
+  deletedByShipper: boolean
+  wk: TailPayment | null
+}
+
+interface OrdersSlice {
+  list: Order[]
+  nextAid: number
+  nextSn: number
+  /** driver id → last reported [longitude, latitude] */
+  positions: Map<number, [number, number]>
+}
+
+export const ORDER_STATUSES = [0, 5, 10, 15, 20, 25, 30, 35] as const
+
+/** Cancelling by the shipper is possible only before loading. */
+export const SHIPPER_CANCELLABLE = [0, 5, 10]
+/** The shipper deletes only finished orders. */
+export const SHIPPER_DELETABLE = [30, 35]
+/** Which order statuses a shipper tab (and its counter) holds: the shipper's "待接单" holds 10 too, "进行中" holds 15. */
+export const SHIPPER_TAB_STATUSES: Record<string, number[]> = {
+  '0': [0],
+  '5': [5, 10],
+  '20': [15, 20],
+  '25': [25],
+  '30': [30],
+  '35': [35],
+}
+
+export function orders(): OrdersSlice {
+  return slice<OrdersSlice>('orders')
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+// fixtures carry fixed times, so what a test sees does not depend on the day it runs
+let seedClock: Date | undefined
+
+/** "YYYY-MM-DD HH:mm:ss", the platform's display form of a time. */
+export function timeText(d = seedClock ?? new Date()): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  )
+}
+
+function money(v: unknown): string {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? n.toFixed(2) : '0.00'
+}
+
+/** Cities the stand-in knows, for naming a picked point (the platform geocodes; we take the nearest). */
+export const CITIES = [
+  { province: '上海市', city: '上海市', id: '310100000000', lng: 121.4737, lat: 31.2304 },
+  { province: '江苏省', city: '苏州市', id: '320500000000', lng: 120.5853, lat: 31.2989 },
+  { province: '江苏省', city: '南京市', id: '320100000000', lng: 118.7969, lat: 32.0603 },
+  { province: '浙江省', city: '杭州市', id: '330100000000', lng: 120.1551, lat: 30.2741 },
+  { province: '浙江省', city: '宁波市', id: '330200000000', lng: 121.5503, lat: 29.8746 },
+  { province: '北京市', city: '北京市', id: '110100000000', lng: 116.4074, lat: 39.9042 },
+  { province: '广东省', city: '广州市', id: '440100000000', lng: 113.2644, lat: 23.1291 },
+  { province: '广东省', city: '深圳市', id: '440300000000', lng: 114.0579, lat: 22.5431 },
+]
+
+export function cityAt(lng: unknown, lat: unknown): (typeof CITIES)[number] {
+  const x = Number(lng)
+  const y = Number(lat)
+  if (!Number.isFinite(x) || !Number.isFinite(y)) return CITIES[0]
+  let best = CITIES[0]
+  let bestD = Infinity
+  for (const c of CITIES) {
+    const d = (c.lng - x) ** 2 + (c.lat - y) ** 2
+    if (d < bestD) {
+      best = c
+      bestD = d
+    }
+  }
+  return best
+}
+
+/** The stand-in's deposit rule: 10% of the freight on orders of 1000 or more, none below. */
+export function shipperDepositFor(orderMoney: unknown): string {
+  const n = Number(orderMoney)
+  return Number.isFinite(n) && n >= 1000 ? (Math.round(n * 10) / 100).toFixed(2) : '0.00'
+}
+
+function nextSn(): string {
+  return '20240915' + String(orders().nextSn++).padStart(6, '0')
+}
+
+/** The publishing body (`postOrderCreate`) plus, optionally, the names of the chosen types and the deposit. */
+export interface NewOrderFields {
+  start_name?: unknown
+  start_phone?: unknown
+  start_lon?: unknown
+  start_lat?: unknown
+  receive_name?: unknown
+  phone?: unknown
+  end_lon?: unknown
+  end_lat?: unknown
+  car_type?: unknown
+  car_fence?: unknown
+  remark?: unknown
+  order_money?: unknown
+  d_pay_money?: unknown
+  goods_name?: unknown
+  car_num?: unknown
+  start_address?: unknown
+  end_address?: unknown
+  is_return?: unknown
+  num?: unknown
+  get_time?: unknown
+  /** vehicle and body type names, joined by ","; the ids are shown when absent */
+  car_name?: unknown
+  car_type_name?: unknown
+  /** the shipper's deposit due; `shipperDepositFor(order_money)` when absent */
+  pay_money?: unknown
+}
+
+/** Publishes an order for the shipper: status 0 when a deposit is due, else 5. */
+export function addOrder(fields: NewOrderFields, shipperId: number): Order {
+  const s = orders()
+  const from = cityAt(fields.start_lon, fields.start_lat)
+  const to = cityAt(fields.end_lon, fields.end_lat)
+  const deposit =
+    fields.pay_money === undefined ? shipperDepositFor(fields.order_money) : money(fields.pay_money)
+  const due = Number(deposit) > 0
+  const order: Order = {
+    aid: s.nextAid++,
+    order_sn: nextSn(),
+    user_id: shipperId,
+    status: due ? 0 : 5,
+    pay_status: due ? 0 : 1,
+    pay_money: deposit,
+    pay_type: '',
+    pay_time: '',
+    order_money: money(fields.order_money),
+    remark: str(fields.remark),
+    create_time: timeText(),
+    start_province: from.province,
+    start_city: from.city,
+    s_city_id: from.id,
+    start_address: str(fields.start_address),
+    start_name: str(fields.start_name),
+    start_mobile: str(fields.start_phone),
+    start_lon: str(fields.start_lon),
+    start_lat: str(fields.start_lat),
+    end_province: to.province,
+    end_city: to.city,
+    e_city_id: to.id,
+    end_address: str(fields.end_address),
+    end_name: str(fields.receive_name),
+    end_mobile: str(fields.phone),
+    end_lon: str(fields.end_lon),
+    end_lat: str(fields.end_lat),
+    car_type: str(fields.car_type),
+    car_name: str(fields.car_name ?? fields.car_type),
+    car_fence: str(fields.car_fence),
+    car_type_name: str(fields.car_type_name ?? fields.car_fence),
+    car_num: Math.max(1, Math.floor(Number(fields.car_num)) || 1),
+    goods_name: str(fields.goods_name),
+    get_time: str(fields.get_time),
+    is_return_money: String(fields.is_return) === '0' ? 0 : 1,
+    d_pay_money: money(fields.d_pay_money),
+    num: str(fields.num),
+    sure_time: '',
+    parts: [],
+    deletedByShipper: false,
+    wk: null,
+  }
+  s.list.unshift(order)
+  return order
+}
+
+export function findOrder(orderSn: unknown): Order | undefined {
+  const sn = str(orderSn)
+  return sn ? orders().list.find((o) => o.order_sn === sn) : undefined
+}
+
+export function findOrderByAid(aid: unknown): Order | undefined {
+  const id = str(aid)
+  return id ? orders().list.find((o) => String(o.aid) === id) : undefined
+}
+
+export function findOrderByTailSn(wkSn: unknown): Order | undefined {
+  const sn = str(wkSn)
+  return sn ? orders().list.find((o) => o.wk?.order_sn === sn) : undefined
+}
+
+export function findPart(driverOrder: unknown): { order: Order; part: DriverPart } | undefined {
+  const key = str(driverOrder)
+  if (!key) return undefined
+  for (const order of orders().list) {
+    const part = order.parts.find((p) => p.driver_order === key)
+    if (part) return { order, part }
+  }
+  return undefined
+}
+
+/** The driver part that is carrying the order now, if any. */
+export function activePart(order: Order): DriverPart | undefined {
+  return order.parts.find((p) => p.driver_status === '1')
+}
+
+/** The tail amount: the freight less the order deposit already paid. */
+function tailAmount(order: Order): string {
+  const paid = order.pay_status ? Number(order.pay_money) : 0
+  return Math.max(0, Number(order.order_money) - paid).toFixed(2)
+}
+
+/** Moves the order; stamps the step's time on the active part and opens the tail payment at 25. */
+export function setStatus(order: Order, status: number): void {
+  order.status = status
+  const part = activePart(order)
+  const now = timeText()
+  if (status === 20 && part && !part.real_time) part.real_time = now
+  if (status === 25) {
+    if (part && !part.send_time) part.send_time = now
+    order.wk ??= {
+      order_sn: 'WK' + order.order_sn,
+      pay_money: tailAmount(order),
+      paid: false,
+      pay_type: '',
+      images: [],
+      pay_time: '',
+    }
+  }
+  if (status === 30 && !order.sure_time) order.sure_time = now
+}
+
+/** The shipper's deposit paid: 0 → 5. */
+export function payDeposit(order: Order, payType: string): void {
+  order.pay_status = 1
+  order.pay_type = payType
+  order.pay_time = timeText()
+  if (order.status === 0) setStatus(order, 5)
+}
+
+/** The tail paid (online or with a voucher): 25 → 30. */
+export function payTail(order: Order, payType: string, images: string[] = []): void {
+  if (!order.wk) setStatus(order, 25)
+  const wk = order.wk as TailPayment
+  wk.paid = true
+  wk.pay_type = payType
+  wk.images = images
+  wk.pay_time = timeText()
+  setStatus(order, 30)
+}
+
+/** A driver takes an open order: 10 when the order asks for a driver deposit, else 15. */
+export function takeOrder(order: Order, driverId: number, yujiSendTime: string): DriverPart {
+  const due = Number(order.d_pay_money) > 0
+  const part: DriverPart = {
+    driver_order: 'D' + order.order_sn + '-' + (order.parts.length + 1),
+    driver_id: driverId,
+    driver_status: '1',
+    d_pay_status: due ? 0 : 1,
+    d_pay_money: order.d_pay_money,
+    yuji_send_time: yujiSendTime,
+    receive_time: timeText(),
+    real_time: '',
+    send_time: '',
+    deleted: false,
+  }
+  order.parts.push(part)
+  setStatus(order, due ? 10 : 15)
+  return part
+}
+
+/** The driver deposit paid: 10 → 15. */
+export function payDriverDeposit(order: Order): void {
+  const part = activePart(order)
+  if (part) part.d_pay_status = 1
+  if (order.status === 10) setStatus(order, 15)
+}
+
+/** The driver cancels his part: it keeps driver_status "5" and the order waits for a driver again. */
+export function cancelDriverPart(order: Order, part: DriverPart): void {
+  part.driver_status = '5'
+  setStatus(order, 5)
+}
+
+export function setDriverPosition(driverId: number, lng: number, lat: number): void {
+  orders().positions.set(driverId, [lng, lat])
+}
+
+/** `lnglat` of the driver part: 0 when no position was reported. */
+export function positionOf(driverId: number): 0 | { lnglat: [number, number] } {
+  const p = orders().positions.get(driverId)
+  return p ? { lnglat: [p[0], p[1]] } : 0
+}
+
+/** A row of `getOrderList`; for a driver's list, `part` is his part of the order. */
+export function orderRow(
+  order: Order,
+  part: DriverPart | undefined = activePart(order),
+): Record<string, unknown> {
+  const driver = part ? userById(part.driver_id) : undefined
+  return {
+    aid: order.aid,
+    order_sn: order.order_sn,
+    driver_order: part?.driver_order ?? '',
+    status: order.status,
+    driver_status: part?.driver_status ?? '',
+    start_province: order.start_province,
+    start_city: order.start_city,
+    end_province: order.end_province,
+    end_city: order.end_city,
+    car_name: order.car_name,
+    car_type_name: order.car_type_name,
+    car_num: order.car_num,
+    goods_name: order.goods_name,
+    goods_money: order.order_money,
+    order_money: order.order_money,
+    pay_money: order.pay_money,
+    get_time: order.get_time,
+    driver_info: driver ? { mobile: driver.mobile, user_name: driver.user_nickname } : null,
+    start_name: order.start_name,
+    start_mobile: order.start_mobile,
+    end_mobile: order.end_mobile,
+  }
+}
+
+/** The goods line of the detail. `isBlack` says whether the shipper has blocked this driver. */
+export function goodsLine(
+  order: Order,
+  part: DriverPart | undefined,
+  isBlack: boolean,
+): Record<string, unknown> {
+  return {
+    start_city: order.start_city,
+    start_address: order.start_address,
+    start_name: order.start_name,
+    start_mobile: order.start_mobile,
+    start_lon: order.start_lon,
+    start_lat: order.start_lat,
+    end_city: order.end_city,
+    end_address: order.end_address,
+    end_name: order.end_name,
+    end_mobile: order.end_mobile,
+    end_lon: order.end_lon,
+    end_lat: order.end_lat,
+    trans_car_name: order.car_name,
+    trans_car_fence_name: order.car_type_name,
+    car_num: order.car_num,
+    goods_name: order.goods_name,
+    goods_money: order.order_money,
+    get_time: order.get_time,
+    yuji_send_time: part?.yuji_send_time ?? '',
+    receive_time: part?.receive_time ?? '',
+    real_time: part?.real_time ?? '',
+    send_time: part?.send_time ?? '',
+    sure_time: order.sure_time,
+    driver_id: part?.driver_id ?? '',
+    is_black: isBlack ? 1 : 0,
+    is_return_money: order.is_return_money,
+  }
+}
+
+/** `dataDetail` of `getOrderDetail`; `driver_info` is a list holding the part, empty without one. */
+export function orderDetail(
+  order: Order,
+  part: DriverPart | undefined = activePart(order),
+  isBlack = false,
+): Record<string, unknown> {
+  const driver = part ? userById(part.driver_id) : undefined
+  return {
+    aid: order.aid,
+    order_sn: order.order_sn,
+    user_id: order.user_id,
+    status: order.status,
+    order_money: order.order_money,
+    pay_money: order.pay_money,
+    pay_status: order.pay_status,
+    remark: order.remark,
+    create_time: order.create_time,
+    wk: order.wk
+      ? {
+          order_sn: order.wk.order_sn,
+          pay_money: order.wk.pay_money,
+          pay_type: order.wk.pay_type,
+          images: order.wk.images,
+        }
+      : null,
+    order_goods: [goodsLine(order, part, isBlack)],
+    driver_info:
+      part && driver
+        ? [
+            {
+              user_name: driver.user_nickname,
+              mobile: driver.mobile,
+              lnglat: positionOf(part.driver_id),
+              d_pay_status: part.d_pay_status,
+              d_pay_money: part.d_pay_money,
+              driver_status: part.driver_status,
+              driver_order: part.driver_order,
+            },
+          ]
+        : [],
+  }
+}
+
+// ---- fixtures: the demo shipper (1) has orders in every status; the demo driver (2) carries them ----
+
+const SHIPPER = 1
+const DRIVER = 2
+
+interface SeedRoute {
+  from: [number, number, string]
+  to: [number, number, string]
+}
+const ROUTES: SeedRoute[] = [
+  { from: [121.4737, 31.2304, '浦东新区张江路88号'], to: [120.1551, 30.2741, '西湖区文三路100号'] },
+  { from: [120.5853, 31.2989, '工业园区星湖街328号'], to: [118.7969, 32.0603, '鼓楼区中山路1号'] },
+  {
+    from: [121.5503, 29.8746, '鄞州区天童南路588号'],
+    to: [121.4737, 31.2304, '闵行区莘庄工业区春中路368号'],
+  },
+]
+
+function seedOrder(
+  status: number,
+  i: number,
+  opts: { deposit?: string; driverDeposit?: string; goods?: string; money?: string } = {},
+): Order {
+  const r = ROUTES[i % ROUTES.length]
+  const order = addOrder(
+    {
+      start_name: '王先生',
+      start_phone: '13900000011',
+      start_lon: r.from[0],
+      start_lat: r.from[1],
+      start_address: r.from[2],
+      receive_name: '陈女士',
+      phone: '13900000022',
+      end_lon: r.to[0],
+      end_lat: r.to[1],
+      end_address: r.to[2],
+      car_type: '1',
+      car_name: '4.2米厢式货车',
+      car_fence: '2',
+      car_type_name: '高栏',
+      car_num: 1,
+      goods_name: opts.goods ?? '日用百货 3吨',
+      order_money: opts.money ?? '1200.00',
+      pay_money: opts.deposit ?? '100.00',
+      d_pay_money: opts.driverDeposit ?? '200.00',
+      is_return: i % 2 === 0 ? 1 : 0,
+      remark: '轻拿轻放',
+      get_time: '2024-09-20 08:30',
+      num: '1',
+    },
+    SHIPPER,
+  )
+  if (status === 0) return order
+  payDeposit(order, '微信支付')
+  if (status === 5) return order
+  if (status === 35) {
+    setStatus(order, 35)
+    return order
+  }
+  takeOrder(order, DRIVER, '2024-09-20 08:00')
+  if (status === 10) return order
+  payDriverDeposit(order)
+  if (status >= 20) setStatus(order, 20)
+  if (status >= 25) setStatus(order, 25)
+  if (status >= 30)
+    payTail(order, i % 5 === 0 ? '线下支付' : '支付宝支付', i % 5 === 0 ? ['/static/images/1.png'] : [])
+  return order
+}
+
+addSeed((s) => {
+  s.orders = { list: [], nextAid: 1, nextSn: 1, positions: new Map() } satisfies OrdersSlice
+  seedClock = new Date(2024, 8, 16, 10, 0, 0)
+  // twenty completed orders, so the list pages past its first page of 15
+  for (let i = 0; i < 20; i++) seedOrder(30, i, { goods: `建材 第${i + 1}批` })
+  seedOrder(35, 0, { goods: '家具 2套' })
+  seedOrder(25, 1, { goods: '电子元件 5箱' })
+  seedOrder(20, 2, { goods: '水果 2吨' })
+  seedOrder(15, 0, { goods: '机械配件 1吨' })
+  seedOrder(10, 1, { goods: '服装 50箱' })
+  // an order the driver took and cancelled: it waits again, his part shows cancelled
+  const reopened = seedOrder(15, 2, { goods: '纸箱 800个' })
+  cancelDriverPart(reopened, reopened.parts[0])
+  seedOrder(5, 0, { goods: '办公用品 20箱', driverDeposit: '0' })
+  seedOrder(0, 1, { goods: '食品 1吨' })
+  // the driver last reported himself between Shanghai and Hangzhou
+  setDriverPosition(DRIVER, 120.9, 30.8)
+  seedClock = undefined
+})

@@ -1,0 +1,138 @@
+// The shipper's order lists (the order tab and the "我的订单" page): the status tab, the paged rows and
+// the row actions both pages share. The pages decide when to load.
+import { reactive, ref } from 'vue'
+import { usePagingList } from './paging'
+import { opPath } from './api'
+import { post } from './request'
+import { navigateTo } from './router'
+import { callMobile } from './navigation'
+import { showModal } from './dialog'
+import { info } from './toast'
+import { globalData } from './globals'
+import { oneAtATime } from './utils/one-at-a-time'
+import { isSuccess } from '@/domain/values'
+import { rowDriverMobile, type OrderRow, type ShipperRowAction } from '@/domain/order'
+
+export const ORDER_DETAIL_URL = '/pages/order/orderDetails/orderDetails'
+export const PAY_DEPOSIT_URL = '/pages/index/PayDeposit/PayDeposit'
+export const PAY_TAIL_URL = '/pages/index/payTailMoney/payTailMoney'
+
+const CONFIRM_COLOR = '#ff7700'
+
+/** Asks first; answers true when the person confirmed. */
+export async function confirmFirst(content: string): Promise<boolean> {
+  const { confirm } = await showModal({ title: '温馨提示', content, confirmColor: CONFIRM_COLOR })
+  return confirm
+}
+
+/** Sends an order action; true on success, the server's msg otherwise (no answer: silence). */
+export async function sendOrderAction(
+  op: 'postOrderCancel' | 'postOrderDelete',
+  fields: Record<string, string>,
+) {
+  try {
+    const res = await post(opPath(op), fields)
+    if (isSuccess(res.data.code)) return true
+    info(res.data.msg)
+  } catch {
+    // no answer: the page stays as it was
+  }
+  return false
+}
+
+export function toDetails(row: OrderRow): void {
+  navigateTo({ url: ORDER_DETAIL_URL, params: { sn: row.order_sn, driver_order: row.driver_order ?? '' } })
+}
+
+export function getPay(order: { order_sn?: string; pay_money?: unknown }): void {
+  navigateTo({
+    url: PAY_DEPOSIT_URL,
+    params: { order_sn: order.order_sn, pay_money: order.pay_money, type: 1 },
+  })
+}
+
+export function payTailMoney(order: { order_sn?: string; order_money?: unknown }): void {
+  navigateTo({
+    url: PAY_TAIL_URL,
+    params: { order_sn: order.order_sn, pay_money: order.order_money, type: 3 },
+  })
+}
+
+export function useShipperOrderList(initialTab = '99') {
+  const paging = usePagingList<OrderRow>({ allowOnloadGetList: false })
+  const tabs_type = ref(initialTab)
+  const is_login = ref(0)
+
+  function getgetList(): void {
+    paging.minixPagingListsApi = opPath('getOrderList')
+    paging.pageingListApiMethod = 'get'
+    paging.allowOnloadGetList = false
+    paging.pagingListPostData = () => ({ type: '1', status: tabs_type.value })
+    void paging.pagingListToggle()
+  }
+
+  /** Signed out: no request, no rows, and no late answer may fill the list. */
+  function showSignedOut(): void {
+    is_login.value = 0
+    paging.minixPagingListsApi = ''
+    void paging.pagingListToggle()
+  }
+
+  function showSignedIn(): void {
+    is_login.value = 1
+    getgetList()
+  }
+
+  /** A title tap: answers false when signed out, so the strip keeps its selection. */
+  function changeTab(code: string): boolean {
+    if (!globalData.token) {
+      info('请登录后操作')
+      return false
+    }
+    if (code === tabs_type.value) return true
+    tabs_type.value = code
+    getgetList()
+    return true
+  }
+
+  const getcancellationOrder = oneAtATime(async (orderSn: string) => {
+    if (!(await confirmFirst('确定取消该订单吗？'))) return
+    if (await sendOrderAction('postOrderCancel', { type: '1', order_sn: orderSn })) getgetList()
+  })
+
+  const delOrder = oneAtATime(async (row: OrderRow) => {
+    if (!(await confirmFirst('确定删除该订单吗？'))) return
+    if (await sendOrderAction('postOrderDelete', { order_sn: row.order_sn })) getgetList()
+  })
+
+  function act(row: OrderRow, action: ShipperRowAction): void {
+    switch (action) {
+      case 'cancel':
+        return void getcancellationOrder(row.order_sn)
+      case 'delete':
+        return void delOrder(row)
+      case 'pay':
+        return getPay(row)
+      case 'confirm':
+        return payTailMoney(row)
+      case 'call':
+        return callMobile(rowDriverMobile(row))
+      case 'detail':
+        return toDetails(row)
+    }
+  }
+
+  return reactive({
+    paging,
+    tabs_type,
+    is_login,
+    getgetList,
+    showSignedIn,
+    showSignedOut,
+    changeTab,
+    act,
+    toDetails,
+  })
+}
+
+export type ShipperOrderList = ReturnType<typeof useShipperOrderList>

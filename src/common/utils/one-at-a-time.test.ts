@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { oneAtATime } from './one-at-a-time'
+
+describe('oneAtATime', () => {
+  it('ignores calls while an attempt is under way, and takes the next one after it ends, even after a throw', async () => {
+    let calls = 0
+    let finish: () => void = () => {}
+    const run = oneAtATime(() => {
+      calls++
+      return new Promise<void>((r) => (finish = r))
+    })
+    const first = run()
+    void run()
+    void run()
+    expect(calls).toBe(1)
+    expect(run.busy.value).toBe(true)
+    finish()
+    await first
+    expect(run.busy.value).toBe(false)
+
+    const failing = oneAtATime(() => {
+      calls++
+      throw new Error('boom')
+    })
+    await expect(failing()).rejects.toThrow('boom')
+    await expect(failing()).rejects.toThrow('boom')
+    expect(calls).toBe(3)
+  })
+})

@@ -1,0 +1,336 @@
+// Orders as the lists and details show them: the status table for both roles, the list row, the detail
+// record, and what each status shows and offers. Codes arrive as text or number and compare by value.
+import { isZeroAmount, sameCode, type Code } from './values'
+
+/** A row of `getOrderList`. */
+export interface OrderRow {
+  aid?: Code
+  order_sn: string
+  driver_order?: string
+  status: Code
+  /** the driver's part: "1" active, "5" cancelled for this driver */
+  driver_status?: Code
+  start_province?: string
+  start_city?: string
+  end_province?: string
+  end_city?: string
+  car_name?: string
+  car_type_name?: string
+  car_num?: Code
+  goods_name?: string
+  order_money?: string
+  pay_money?: string
+  driver_info?: { mobile?: string; [field: string]: unknown } | null
+  start_name?: string
+  start_mobile?: string
+  end_mobile?: string
+  [field: string]: unknown
+}
+
+/** The goods line of the detail (`order_goods[0]`). */
+export interface OrderGoods {
+  start_city?: string
+  start_address?: string
+  start_name?: string
+  start_mobile?: string
+  start_lon?: Code
+  start_lat?: Code
+  end_city?: string
+  end_address?: string
+  end_mobile?: string
+  end_lon?: Code
+  end_lat?: Code
+  trans_car_name?: string
+  trans_car_fence_name?: string
+  car_num?: Code
+  goods_name?: string
+  goods_money?: string
+  get_time?: string
+  yuji_send_time?: string
+  receive_time?: string
+  real_time?: string
+  send_time?: string
+  sure_time?: string
+  driver_id?: Code
+  is_black?: Code
+  is_return_money?: Code
+  [field: string]: unknown
+}
+
+/** The driver part of the detail (`driver_info[0]`). */
+export interface DriverInfo {
+  user_name?: string
+  mobile?: string
+  /** 0 when no position was reported, else `{ lnglat: [longitude, latitude] }` */
+  lnglat?: 0 | '0' | { lnglat?: unknown } | null
+  d_pay_status?: Code
+  d_pay_money?: Code
+  driver_status?: Code
+  [field: string]: unknown
+}
+
+/** The tail payment summary of a completed order. */
+export interface TailSummary {
+  pay_money?: string
+  pay_type?: string
+  images?: string[]
+  [field: string]: unknown
+}
+
+/** `dataDetail`, the answer of `getOrderDetail`. */
+export interface OrderDetail {
+  aid?: Code
+  order_sn?: string
+  user_id?: Code
+  status?: Code
+  order_money?: string
+  pay_money?: Code
+  pay_status?: Code
+  remark?: string
+  create_time?: string
+  wk?: TailSummary | null
+  order_goods?: OrderGoods[]
+  driver_info?: DriverInfo[]
+  [field: string]: unknown
+}
+
+export interface StatusTag {
+  text: string
+  color: string
+}
+
+interface StatusEntry {
+  shipperTab?: string
+  shipperTag?: StatusTag
+  shipperBanner?: string
+  driverTab?: string
+  driverTag?: StatusTag
+  driverBanner?: string
+}
+
+/** `orderStatus`: what each code shows on either side; 99 is the list filter for all orders. */
+export const orderStatus: Readonly<Record<string, StatusEntry>> = {
+  '0': {
+    shipperTab: '待支付',
+    shipperTag: { text: '待支付', color: '#2F8BF5' },
+    shipperBanner: '订单待支付',
+  },
+  '5': {
+    shipperTab: '待接单',
+    shipperTag: { text: '待接单', color: '#FFBB98' },
+    shipperBanner: '订单待接单',
+  },
+  '10': { shipperTag: { text: '待司机支付押金', color: '#FFBB98' }, shipperBanner: '订单待接单' },
+  '15': {
+    shipperTag: { text: '进行中', color: '#FF752D' },
+    shipperBanner: '订单进行中',
+    driverTab: '待装货',
+    driverTag: { text: '待装货', color: '#2F8BF5' },
+    driverBanner: '订单待装货',
+  },
+  '20': {
+    shipperTab: '进行中',
+    shipperTag: { text: '进行中', color: '#FF752D' },
+    shipperBanner: '订单进行中',
+    driverTab: '进行中',
+    driverTag: { text: '进行中', color: '#FF752D' },
+    driverBanner: '订单进行中',
+  },
+  '25': {
+    shipperTab: '待确认',
+    shipperTag: { text: '待确认', color: '#2F8BF5' },
+    shipperBanner: '订单待确认',
+    driverTag: { text: '待确认', color: '#6A6A6A' },
+    driverBanner: '订单待确认',
+  },
+  '30': {
+    shipperTab: '已完成',
+    shipperTag: { text: '已完成', color: '#6A6A6A' },
+    shipperBanner: '订单已完成',
+    driverTab: '已完成',
+    driverTag: { text: '已完成', color: '#6A6A6A' },
+    driverBanner: '订单已完成',
+  },
+  '35': {
+    shipperTab: '已取消',
+    shipperTag: { text: '已取消', color: '#B8B8B8' },
+    shipperBanner: '订单已取消',
+    driverTab: '已取消',
+    driverTag: { text: '已取消', color: '#B8B8B8' },
+    driverBanner: '订单已取消',
+  },
+  '99': { shipperTab: '全部', driverTab: '全部' },
+}
+
+function entry(status: Code): StatusEntry | undefined {
+  if (status === null || status === undefined) return undefined
+  const key = Object.keys(orderStatus).find((k) => sameCode(k, status))
+  return key === undefined ? undefined : orderStatus[key]
+}
+
+/** True when `status` equals one of the codes, by value. */
+export function statusIn(status: Code, codes: readonly Code[]): boolean {
+  return codes.some((c) => sameCode(status, c))
+}
+
+export interface StatusTab {
+  code: string
+  title: string
+}
+
+const SHIPPER_TAB_ORDER = ['99', '0', '5', '20', '25', '30', '35']
+const DRIVER_TAB_ORDER = ['99', '15', '20', '30', '35']
+
+export const SHIPPER_TABS: readonly StatusTab[] = SHIPPER_TAB_ORDER.map((code) => ({
+  code,
+  title: orderStatus[code].shipperTab as string,
+}))
+export const DRIVER_TABS: readonly StatusTab[] = DRIVER_TAB_ORDER.map((code) => ({
+  code,
+  title: orderStatus[code].driverTab as string,
+}))
+
+export function shipperTag(status: Code): StatusTag | undefined {
+  return entry(status)?.shipperTag
+}
+
+export function shipperBanner(status: Code): string {
+  return entry(status)?.shipperBanner ?? ''
+}
+
+/** The driver's part cancelled for him shows cancelled whatever the order's status. */
+function driverSees(status: Code, driverStatus: Code): StatusEntry | undefined {
+  if (sameCode(status, 35) || sameCode(driverStatus, 5)) return orderStatus['35']
+  if (!sameCode(driverStatus, 1) || !statusIn(status, [15, 20, 25, 30])) return undefined
+  return entry(status)
+}
+
+export function driverTag(status: Code, driverStatus: Code): StatusTag | undefined {
+  return driverSees(status, driverStatus)?.driverTag
+}
+
+export function driverBanner(status: Code, driverStatus: Code): string {
+  return driverSees(status, driverStatus)?.driverBanner ?? ''
+}
+
+export type ShipperRowAction = 'cancel' | 'pay' | 'call' | 'detail' | 'confirm' | 'delete'
+
+export interface RowButton<A extends string = ShipperRowAction> {
+  action: A
+  text: string
+}
+
+export interface RowButtons<A extends string = ShipperRowAction> {
+  buttons: RowButton<A>[]
+  /** the buttons sit on a line of their own under the price */
+  ownLine: boolean
+}
+
+const CANCEL: RowButton = { action: 'cancel', text: '取消订单' }
+const PAY: RowButton = { action: 'pay', text: '去支付' }
+const CALL: RowButton = { action: 'call', text: '联系司机' }
+const DETAIL: RowButton = { action: 'detail', text: '查看详情' }
+const CONFIRM: RowButton = { action: 'confirm', text: '确认送达' }
+const DELETE: RowButton = { action: 'delete', text: '删除订单' }
+
+const SHIPPER_ROW_BUTTONS: readonly [Code[], RowButton[], boolean][] = [
+  [[0], [CANCEL, PAY], false],
+  [[5, 10], [CANCEL], false],
+  [[15, 20], [CALL, DETAIL], false],
+  [[25], [CALL, CONFIRM], false],
+  [[30], [CALL, DETAIL, DELETE], true],
+  [[35], [DETAIL, DELETE], false],
+]
+
+/** The buttons of a shipper's row by status. */
+export function shipperRowButtons(status: Code): RowButtons {
+  const hit = SHIPPER_ROW_BUTTONS.find(([codes]) => statusIn(status, codes))
+  return hit ? { buttons: hit[1], ownLine: hit[2] } : { buttons: [], ownLine: false }
+}
+
+/** The phone of a row's driver, "" when the row has no driver part. */
+export function rowDriverMobile(row: OrderRow): string {
+  const info = row.driver_info
+  return info && typeof info === 'object' && typeof info.mobile === 'string' ? info.mobile : ''
+}
+
+/** The first goods line, an empty one when the answer has none. */
+export function goodsOf(detail: OrderDetail): OrderGoods {
+  const first = Array.isArray(detail.order_goods) ? detail.order_goods[0] : undefined
+  return first && typeof first === 'object' ? first : {}
+}
+
+/** The driver part, undefined when the answer has none. */
+export function driverOf(detail: OrderDetail): DriverInfo | undefined {
+  const first = Array.isArray(detail.driver_info) ? detail.driver_info[0] : undefined
+  return first && typeof first === 'object' ? first : undefined
+}
+
+/** The driver's last position as [longitude, latitude], or undefined when none was reported. */
+export function driverPosition(driver: DriverInfo | undefined): [number, number] | undefined {
+  const holder = driver?.lnglat
+  if (!holder || typeof holder !== 'object') return undefined
+  const pair = holder.lnglat
+  if (!Array.isArray(pair) || pair.length < 2) return undefined
+  const lng = Number(pair[0])
+  const lat = Number(pair[1])
+  return Number.isFinite(lng) && Number.isFinite(lat) ? [lng, lat] : undefined
+}
+
+function statusNumber(status: Code): number {
+  const text = status === null || status === undefined ? '' : String(status).trim()
+  return text === '' ? NaN : Number(text)
+}
+
+export type ShipperDetailAction = 'cancel' | 'pay' | 'confirm' | 'delete'
+
+/** What the shipper's order detail shows for an answer. */
+export interface ShipperDetailView {
+  banner: string
+  showMap: boolean
+  showDriver: boolean
+  /** "拉黑" is offered (else "已拉黑") */
+  canBlock: boolean
+  showPaidDeposit: boolean
+  showDriverDeposit: boolean
+  showDepositReturn: boolean
+  depositReturnText: string
+  showEta: boolean
+  showReceiveTime: boolean
+  showFinish: boolean
+  showVoucher: boolean
+  voucher: string
+  bottom: RowButton<ShipperDetailAction>[]
+}
+
+export function shipperDetailView(detail: OrderDetail): ShipperDetailView {
+  const status = detail.status
+  const goods = goodsOf(detail)
+  const driver = driverOf(detail)
+  const known = statusNumber(status)
+  const finished = sameCode(status, 30)
+  const offline = finished && detail.wk?.pay_type === '线下支付'
+  const images = detail.wk && Array.isArray(detail.wk.images) ? detail.wk.images : []
+  const bottom: RowButton<ShipperDetailAction>[] = []
+  if (statusIn(status, [0, 5, 10])) bottom.push({ action: 'cancel', text: '取消订单' })
+  if (sameCode(status, 0)) bottom.push({ action: 'pay', text: '去支付' })
+  if (sameCode(status, 25)) bottom.push({ action: 'confirm', text: '确认送达' })
+  if (statusIn(status, [30, 35])) bottom.push({ action: 'delete', text: '删除订单' })
+  return {
+    banner: shipperBanner(status),
+    showMap: statusIn(status, [15, 20]),
+    showDriver: statusIn(status, [15, 20, 25, 30]),
+    canBlock: sameCode(goods.is_black, 0),
+    showPaidDeposit: !Number.isNaN(known) && !sameCode(status, 0) && !sameCode(detail.pay_status, 0),
+    showDriverDeposit: !!driver && !sameCode(driver.d_pay_status, 0) && statusIn(status, [15, 20, 25, 30]),
+    // shown also while there is no driver part
+    showDepositReturn: !isZeroAmount(driver?.d_pay_money),
+    depositReturnText: sameCode(goods.is_return_money, 1) ? '押金退回' : '尾款抵扣',
+    showEta: known < 20,
+    showReceiveTime: statusIn(status, [20, 25, 30]),
+    showFinish: finished,
+    showVoucher: offline,
+    voucher: offline && typeof images[0] === 'string' ? images[0] : '',
+    bottom,
+  }
+}

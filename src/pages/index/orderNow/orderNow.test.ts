@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import OrderNow from './orderNow.vue'
+import { PAGE_CONTEXT } from '@/platform/shell/lifecycle'
+import { PageContext, runAsPage } from '@/platform/shell/page-context'
+import { installPageServices } from '@/common/services'
+import { emit, listenerCount, off, on } from '@/common/events'
+
+function openForm() {
+  const page = new PageContext('pages/index/orderNow/orderNow', {}, false)
+  const w = mount(OrderNow, {
+    global: { plugins: [{ install: installPageServices }], provide: { [PAGE_CONTEXT as symbol]: page } },
+  })
+  page.markLoaded()
+  page.show()
+  return { page, w }
+}
+
+describe('order form and the picker event', () => {
+  const other = new PageContext('pages/index/newRoute/newRoute', {}, false)
+  const otherListener = () => undefined
+  afterEach(() => runAsPage(other, () => off('selectCar')))
+
+  it('listens from its first show until unload, once, and leaves other pages listening', async () => {
+    runAsPage(other, () => on('selectCar', otherListener))
+    const { page, w } = openForm()
+    page.hide()
+    page.show()
+    expect(listenerCount('selectCar')).toBe(2)
+
+    emit('selectCar', {
+      carName: { car_id: '1,4', car_name: '4.2米厢式货车,6.8米货车' },
+      carTypeName: { car_id: '2', car_name: '高栏' },
+      pageType: '',
+    })
+    await w.vm.$nextTick()
+    expect((w.find('.orderNow-vehicle input').element as HTMLInputElement).value).toBe(
+      '4.2米厢式货车,6.8米货车',
+    )
+
+    page.unload()
+    expect(listenerCount('selectCar')).toBe(1)
+    w.unmount()
+  })
+
+  it('takes a malformed payload as nothing chosen', async () => {
+    const { page, w } = openForm()
+    emit('selectCar', { carName: 'oops', carTypeName: null })
+    await w.vm.$nextTick()
+    expect((w.find('.orderNow-vehicle input').element as HTMLInputElement).value).toBe('')
+    page.unload()
+    w.unmount()
+  })
+})
