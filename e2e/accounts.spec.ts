@@ -1,5 +1,5 @@
 import { test, expect, tabBar, toast, topPage, type AppDriver, type StandIn } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import type { PlatformPresets } from '../src/platform/controls'
 
 const LOGIN = 'pages/tabBar/login/login'
@@ -62,6 +62,22 @@ async function withoutLaunchArgs(page: Page) {
   })
 }
 
+/** Types an account into the sign-in form, ticks the agreement and taps "登录". */
+async function signInByPassword(login: Locator, account: { mobile: string; password: string }) {
+  await login.getByPlaceholder('请输入手机号').fill(account.mobile)
+  await login.getByPlaceholder(PASSWORD_PLACEHOLDER).fill(account.password)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录' }).click()
+}
+
+/** Taps a button three times while its request is held up; only the first tap may send. */
+async function tapThriceWhileSending(standIn: StandIn, op: string, button: Locator) {
+  await standIn.override(op, { delay: 400 })
+  await button.click()
+  await button.click()
+  await button.click()
+}
+
 /** Taps the send-code button and reads the code that test mode shows in a toast. */
 async function sendCode(page: Page, form: ReturnType<typeof section>) {
   await form.getByText('获取验证码').click()
@@ -103,10 +119,7 @@ test.describe('password sign-in', () => {
     standIn,
   }) => {
     const login = await openLogin(app, page)
-    await login.getByPlaceholder('请输入手机号').fill(SHIPPER.mobile)
-    await login.getByPlaceholder(PASSWORD_PLACEHOLDER).fill(SHIPPER.password)
-    await login.getByRole('checkbox').click()
-    await login.getByRole('button', { name: '登录' }).click()
+    await signInByPassword(login, SHIPPER)
     await expect(topPage(page)).toHaveAttribute('data-route', SHIPPER_HOME)
     await expect(tabBar(page).locator('.shell-tab-text')).toHaveText(['首页', '订单', '消息', '我的'])
     expect(await tabIndexes(page)).toEqual(['0', '2', '4', '5'])
@@ -134,10 +147,7 @@ test.describe('password sign-in', () => {
     await standIn.call('postUserUpdateClientId', { client_id: 'held-id' }, 'demo-token-driver')
     await standIn.clearLog()
     const login = await openLogin(app, page)
-    await login.getByPlaceholder('请输入手机号').fill(DRIVER.mobile)
-    await login.getByPlaceholder(PASSWORD_PLACEHOLDER).fill(DRIVER.password)
-    await login.getByRole('checkbox').click()
-    await login.getByRole('button', { name: '登录' }).click()
+    await signInByPassword(login, DRIVER)
     await expect(topPage(page)).toHaveAttribute('data-route', DRIVER_HOME)
     expect(await tabIndexes(page)).toEqual(['1', '3', '4', '6'])
     await withoutLaunchArgs(page)
@@ -153,10 +163,7 @@ test.describe('password sign-in', () => {
     standIn,
   }) => {
     const login = await openLogin(app, page)
-    await login.getByPlaceholder('请输入手机号').fill(NEWCOMER.mobile)
-    await login.getByPlaceholder(PASSWORD_PLACEHOLDER).fill(NEWCOMER.password)
-    await login.getByRole('checkbox').click()
-    await login.getByRole('button', { name: '登录' }).click()
+    await signInByPassword(login, NEWCOMER)
     await expect(topPage(page)).toHaveAttribute('data-route', SELECT_ROLE)
 
     await page.goBack()
@@ -179,11 +186,7 @@ test.describe('password sign-in', () => {
     await login.getByPlaceholder('请输入手机号').fill(SHIPPER.mobile)
     await login.getByPlaceholder(PASSWORD_PLACEHOLDER).fill('wrong99')
     await login.getByRole('checkbox').click()
-    await standIn.override('postUserLogin', { delay: 400 })
-    const button = login.getByRole('button', { name: '登录' })
-    await button.click()
-    await button.click()
-    await button.click()
+    await tapThriceWhileSending(standIn, 'postUserLogin', login.getByRole('button', { name: '登录' }))
     await expect(toast(page, '手机号或密码错误')).toBeVisible()
     expect(await standIn.log('postUserLogin')).toHaveLength(1)
     await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(SHIPPER.mobile)
@@ -320,9 +323,10 @@ test.describe('registration', () => {
     expect(await storageText(page)).not.toContain('pass66')
   })
 
-  test('a registered phone is refused with the msg; "登录" goes back to the sign-in page', async ({
+  test('a registered phone is refused with the msg, one tap one request; "登录" goes back to the sign-in page', async ({
     page,
     app,
+    standIn,
   }) => {
     await openLogin(app, page)
     await page.getByText('注册账号').click()
@@ -331,8 +335,9 @@ test.describe('registration', () => {
     await form.getByPlaceholder('请输入验证码').fill('1234')
     await form.getByPlaceholder(PASSWORD_PLACEHOLDER).fill('abc123')
     await form.getByRole('checkbox').click()
-    await form.getByRole('button', { name: '注册' }).click()
+    await tapThriceWhileSending(standIn, 'postUserRegister', form.getByRole('button', { name: '注册' }))
     await expect(toast(page, '该手机号已注册')).toBeVisible()
+    expect(await standIn.log('postUserRegister')).toHaveLength(1)
     await expect(topPage(page)).toHaveAttribute('data-route', REGISTER)
     await form.getByText('登录', { exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
@@ -381,15 +386,20 @@ test.describe('forgotten password', () => {
     )
   })
 
-  test('a wrong code shows the msg and keeps the input', async ({ page, app }) => {
+  test('a wrong code shows the msg and keeps the input; one tap, one request', async ({
+    page,
+    app,
+    standIn,
+  }) => {
     await openLogin(app, page)
     await page.getByText('忘记密码').click()
     const form = section(page, FORGET)
     await form.getByPlaceholder('请输入手机号').fill(SHIPPER.mobile)
     await form.getByPlaceholder('请输入验证码').fill('123456')
     await form.getByPlaceholder('请输入新密码(6~12位字母+数字)').fill('fresh88')
-    await form.getByRole('button', { name: '确定' }).click()
+    await tapThriceWhileSending(standIn, 'postUserResetPassword', form.getByRole('button', { name: '确定' }))
     await expect(toast(page, '验证码错误或已失效')).toBeVisible()
+    expect(await standIn.log('postUserResetPassword')).toHaveLength(1)
     await expect(topPage(page)).toHaveAttribute('data-route', FORGET)
     await expect(form.getByPlaceholder('请输入验证码')).toHaveValue('123456')
   })
@@ -454,7 +464,11 @@ test.describe('WeChat quick sign-in', () => {
     })
   })
 
-  test('code 1 shows the msg and lands 800 ms later', async ({ page, app, standIn }) => {
+  test('code 1 shows the msg and lands 800 ms later; a tap meanwhile starts nothing', async ({
+    page,
+    app,
+    standIn,
+  }) => {
     await page.clock.install()
     await switchOn(standIn, '0')
     await openLogin(app, page, { wechat: WECHAT_OK('wx-union-driver') })
@@ -462,6 +476,8 @@ test.describe('WeChat quick sign-in', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await page.getByAltText('微信登录').click()
     await expect(toast(page, '登录成功')).toBeVisible()
+    // straight at the image: the loading indicator's overlay may still be fading out
+    await page.getByAltText('微信登录').dispatchEvent('click')
     const [sent] = await standIn.log('postUserThirdLogin')
     expect(sent.body).toMatchObject({
       type: 1,
@@ -481,6 +497,7 @@ test.describe('WeChat quick sign-in', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', DRIVER_HOME)
     expect(await tabIndexes(page)).toEqual(['1', '3', '4', '6'])
     await expect.poll(async () => (await standIn.log('postUserUpdateClientId')).length).toBe(1)
+    expect((await app.platformLog('wechat')).filter((c) => c.method === 'isInstalled')).toHaveLength(1)
   })
 
   test('a union id without a code WeChat issued for it is refused with the msg', async ({
@@ -544,7 +561,11 @@ test.describe('WeChat quick sign-in', () => {
     expect(await storageText(page)).not.toContain('bind77')
   })
 
-  test('a refused binding shows the msg and leaves the user signed out', async ({ page, app, standIn }) => {
+  test('a refused binding shows the msg and leaves the user signed out; one tap, one request', async ({
+    page,
+    app,
+    standIn,
+  }) => {
     await switchOn(standIn, '0')
     await openLogin(app, page, { wechat: WECHAT_OK('wx-union-fresh') })
     await page.getByAltText('微信登录').click()
@@ -552,8 +573,9 @@ test.describe('WeChat quick sign-in', () => {
     await form.getByPlaceholder('请输入手机号').fill(NEW_PHONE)
     await form.getByPlaceholder('请输入验证码').fill('123456')
     await form.getByPlaceholder(PASSWORD_PLACEHOLDER).fill('bind77')
-    await form.getByRole('button', { name: '确定' }).click()
+    await tapThriceWhileSending(standIn, 'postUserBindMobile', form.getByRole('button', { name: '确定' }))
     await expect(toast(page, '验证码错误或已失效')).toBeVisible()
+    expect(await standIn.log('postUserBindMobile')).toHaveLength(1)
     await expect(topPage(page)).toHaveAttribute('data-route', BIND)
     expect(await keptLogin(page)).toBeUndefined()
   })
@@ -613,12 +635,20 @@ test.describe('role selection', () => {
     expect(await tabIndexes(page)).toEqual(['1', '3', '4', '6'])
   })
 
-  test('a refusal shows its msg and leaves the tabs as they were', async ({ page, app, standIn }) => {
+  test('a refusal shows its msg and leaves the tabs as they were; one tap, one request', async ({
+    page,
+    app,
+    standIn,
+  }) => {
     const form = await openSelectRole(app, page)
-    await standIn.override('postUserSetRole', { code: 0, msg: '角色设置失败，请稍后再试' })
+    await standIn.override('postUserSetRole', { code: 0, msg: '角色设置失败，请稍后再试', delay: 400 })
     await form.getByRole('radio', { name: '司机' }).click()
-    await form.getByRole('button', { name: '确定' }).click()
+    const confirm = form.getByRole('button', { name: '确定' })
+    await confirm.click()
+    await confirm.click()
+    await confirm.click()
     await expect(toast(page, '角色设置失败，请稍后再试')).toBeVisible()
+    expect(await standIn.log('postUserSetRole')).toHaveLength(1)
     await expect(topPage(page)).toHaveAttribute('data-route', SELECT_ROLE)
     expect((await keptLogin(page))?.tabBarType).toBe(0)
     await page.goBack()

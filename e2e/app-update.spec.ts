@@ -105,8 +105,8 @@ test.describe('update check on the shipper home', () => {
     expect((await standIn.log('publicUpdateAPP'))[0].body).toEqual({ app_ident: 'user', client: '1' })
     await popup(page).getByRole('button', { name: '立即更新' }).tap()
     await expect
-      .poll(() => app.platformLog('updater'))
-      .toEqual([{ service: 'updater', method: 'openURL', args: [STORE_PAGE] }])
+      .poll(() => app.platformLog('url'))
+      .toEqual([{ service: 'url', method: 'openURL', args: [STORE_PAGE] }])
     expect(downloads).toBe(0)
     await expect(popup(page)).toBeVisible()
   })

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, tabBar, toast, topPage } from './fixtures'
+import { orderIn, SHIPPER_TOKEN as SHIPPER } from './shipper-orders'
 
 const ORDER_TAB = 'pages/tabBar/order/order'
 const MY_ORDER = 'pages/my/myOrder/myOrder'
 const DETAIL = 'pages/order/orderDetails/orderDetails'
-const SHIPPER = 'demo-token-shipper'
 
 const rows = (page: Page) => topPage(page).locator('.order-row')
 const row = (page: Page, sn: string) => rows(page).filter({ hasText: `订单编号：${sn}` })
@@ -14,20 +14,6 @@ const modal = (page: Page) => page.locator('.q-modal')
 async function openOrderTab(page: Page): Promise<void> {
   await tabBar(page).locator('.shell-tab', { hasText: '订单' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', ORDER_TAB)
-}
-
-/** The demo shipper's first order in a status, as the stand-in lists it. */
-async function orderIn(
-  standIn: { call: (op: string, b: Record<string, unknown>, t: string) => Promise<{ data: unknown }> },
-  status: number,
-) {
-  const res = await standIn.call('getOrderList', { type: '1', status: 99, page: 1, list_rows: 100 }, SHIPPER)
-  const list = (
-    res.data as { data: { order_sn: string; status: number; pay_money: string; order_money: string }[] }
-  ).data
-  const found = list.find((o) => o.status === status)
-  if (!found) throw new Error(`no order in ${status}`)
-  return found
 }
 
 /** Lets scroll handlers run and any request they start reach the stand-in. */
@@ -59,6 +45,9 @@ test.describe('shipper order lists', () => {
     await scrollToBottom(page)
     await expect(rows(page)).toHaveCount(20)
     await expect(topPage(page).locator('.kv-empty')).toHaveText('已加载全部数据')
+    // the status tabs stick under the bar
+    await expect(statusTab(page, '已完成')).toBeInViewport()
+    await expect(topPage(page).locator('.kv-custom')).toBeInViewport()
     await topPage(page).evaluate((el) => el.scrollTo(0, 0))
     await scrollToBottom(page)
     await settle(page)
@@ -111,6 +100,8 @@ test.describe('shipper order lists', () => {
     await standIn.clearLog()
     await target.getByRole('button', { name: '取消订单' }).click()
     await modal(page).getByRole('button', { name: '确定' }).click()
+    // the list empties at once; the reload has answered when the other orders of the tab are back
+    await expect(rows(page).locator('.order-row-tag')).toHaveText(['待接单', '待司机支付押金'])
     await expect(row(page, waiting.order_sn)).toHaveCount(0)
     const sent = await standIn.log('postOrderCancel')
     expect(sent.map((r) => r.body)).toEqual([{ type: '1', order_sn: waiting.order_sn }])
@@ -158,9 +149,11 @@ test.describe('shipper order lists', () => {
     await expect(row(page, delivered.order_sn).locator('button')).toHaveText(['联系司机', '确认送达'])
     await row(page, delivered.order_sn).getByRole('button', { name: '确认送达' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/payTailMoney/payTailMoney')
-    await expect
-      .poll(async () => (await standIn.log('postTailOrder')).map((r) => r.body))
-      .toEqual([{ order_sn: delivered.order_sn }])
+    // the amount shown is the tail order's, asked for with the row's number
+    await expect(topPage(page).locator('.payTailMoney_flex_0')).toHaveText('￥1100.00')
+    expect((await standIn.log('postTailOrder')).map((r) => r.body)).toEqual([
+      { order_sn: delivered.order_sn },
+    ])
   })
 })
 
@@ -200,6 +193,13 @@ test.describe('opening the list from the personal tab', () => {
     await statusTab(page, '已完成').click()
     await expect(toast(page, '请登录后操作')).toBeVisible()
     await expect(statusTab(page, '全部')).toHaveAttribute('aria-selected', 'true')
+
+    // the order tab likewise, with no messages badge
+    await topPage(page).locator('.kv-custom-back').click()
+    await openOrderTab(page)
+    await expect(topPage(page).locator('.kv-empty-ui')).toContainText('暂无数据')
+    await expect(rows(page)).toHaveCount(0)
+    await expect(tabBar(page).locator('.shell-tab-badge')).toHaveCount(0)
     expect(await standIn.log('getOrderList')).toHaveLength(0)
   })
 })
@@ -329,13 +329,19 @@ test.describe('shipper order detail', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   })
 
-  test('cancelling on the detail returns at once and the order tab reloads when shown', async ({
+  test('cancelling on the detail returns at once, the order tab reloads when shown, a closed list page does not', async ({
     page,
     app,
     standIn,
   }) => {
     const unpaid = await orderIn(standIn, 0)
     await app.start({ as: 'shipper' })
+    // a list page opened and closed again leaves no listener behind
+    await tabBar(page).locator('.shell-tab', { hasText: '我的' }).click()
+    await topPage(page).locator('.my-shortcut', { hasText: '待确认' }).click()
+    await expect(rows(page)).toHaveCount(1)
+    await topPage(page).locator('.kv-custom-back').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/my/my')
     await openOrderTab(page)
     await statusTab(page, '待支付').click()
     await row(page, unpaid.order_sn).locator('.order-row-route').click()
@@ -346,6 +352,8 @@ test.describe('shipper order detail', () => {
     await topPage(page).getByRole('button', { name: '取消订单' }).click()
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', ORDER_TAB)
+    // the tab empties when shown; its reload has answered when the footer says the tab is empty
+    await expect(topPage(page).locator('.kv-empty')).toHaveText('暂无数据')
     await expect(row(page, unpaid.order_sn)).toHaveCount(0)
     expect((await standIn.log('postOrderCancel')).map((r) => r.body)).toEqual([
       { type: '1', order_sn: unpaid.order_sn },

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { test, expect, tabBar, toast, topPage, type StandIn } from './fixtures'
+import { orderIn, SHIPPER_TOKEN as SHIPPER } from './shipper-orders'
 
 const DEPOSIT = 'pages/index/PayDeposit/PayDeposit'
 const TAIL = 'pages/index/payTailMoney/payTailMoney'
 const RESULT = 'pages/index/paySuccess/paySuccess'
 const ORDER_TAB = 'pages/tabBar/order/order'
-const SHIPPER = 'demo-token-shipper'
 const DRIVER = 'demo-token-driver'
 const VOUCHER = fileURLToPath(new URL('../public/static/images/1.png', import.meta.url))
 const TIME_TEXT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
@@ -25,14 +25,6 @@ async function openPage(page: Page, url: string): Promise<void> {
     jump({ currentTarget: { dataset: { type: 'navigateTo', url: target } } })
   }, url)
   await expect(topPage(page)).toHaveAttribute('data-route', url.slice(1).split('?')[0])
-}
-
-async function orderIn(standIn: StandIn, status: number) {
-  const res = await standIn.call('getOrderList', { type: '1', status: 99, page: 1, list_rows: 100 }, SHIPPER)
-  const list = (res.data as { data: { order_sn: string; status: number; pay_money: string }[] }).data
-  const found = list.find((o) => o.status === status)
-  if (!found) throw new Error(`no order in ${status}`)
-  return found
 }
 
 async function statusAt(standIn: StandIn, orderSn: string, token = SHIPPER): Promise<number> {
@@ -239,6 +231,7 @@ test.describe('deposit payment, driver (with a time limit)', () => {
     await expect(toast(page, '支付超时')).toBeVisible()
     // the toast leaves after its 2 s; every later tap answers the same
     await page.clock.runFor(2500)
+    await expect(toast(page, '支付超时')).toBeHidden()
     await payButton(page).click()
     await expect(toast(page, '支付超时')).toBeVisible()
     await page.clock.runFor(2500)
@@ -354,6 +347,7 @@ test.describe('tail payment and payment result', () => {
     await expect(voucher).toBeVisible()
     await voucher.getByRole('button', { name: '删除' }).click()
     await expect(addTile).toBeVisible()
+    await expect(toast(page, '请上传线下支付凭证')).toBeHidden()
     await payButton(page).click()
     await expect(toast(page, '请上传线下支付凭证')).toBeVisible()
 
@@ -415,11 +409,15 @@ test.describe('tail payment and payment result', () => {
     await expect(toast(page, '订单不存在')).toBeVisible()
     expect((await standIn.log('postWechatPay')).map((r) => r.body)).toEqual([{ order_sn: '' }])
 
-    // an answer without the tail order's fields reads as empty values
-    await standIn.override('postTailOrder', { code: 1, data: { wk: null } })
+    // an answer without the tail order's number reads it as empty: shown, paid with, refused
+    await expect(toast(page, '订单不存在')).toBeHidden()
+    await standIn.clearLog()
+    await standIn.override('postTailOrder', { code: 1, data: { pay_money: '66.00', wk: null } })
     await openPage(page, `/${TAIL}?order_sn=${ongoing.order_sn}&type=3`)
-    await expect(amount(page, TAIL)).toHaveText('￥')
-    await expect(payButton(page)).toBeVisible()
+    await expect(amount(page, TAIL)).toHaveText('￥66.00')
+    await payButton(page).click()
+    await expect(toast(page, '订单不存在')).toBeVisible()
+    expect((await standIn.log('postWechatPay')).map((r) => r.body)).toEqual([{ order_sn: '' }])
   })
 
   test('the result page shows a refused record as empty values; its buttons still work', async ({

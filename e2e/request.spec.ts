@@ -1,4 +1,4 @@
-import { test, expect, tabBar } from './fixtures'
+import { test, expect, tabBar, toast } from './fixtures'
 
 test.describe('request convention against the stand-in', () => {
   test('a signed-in start asks for the unread count with the three headers and shows the badge', async ({
@@ -29,5 +29,31 @@ test.describe('request convention against the stand-in', () => {
     ).toBeVisible()
     await expect.poll(async () => (await standIn.log('getMessageCategories')).length).toBeGreaterThan(0)
     await expect(tabBar(page).locator('.shell-tab-badge')).toHaveCount(0)
+  })
+
+  test('a signed-out request reaches the stand-in with user-token "" and the other two headers', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await app.start()
+    await expect(page.locator('section[data-route="pages/tabBar/homePages/homePages"]')).toBeVisible()
+    await expect.poll(async () => (await standIn.log('postAppSwitch')).length).toBe(1)
+    const [probe] = await standIn.log('postAppSwitch')
+    expect(probe.method).toBe('POST')
+    expect(probe.headers).toMatchObject({ 'user-token': '', 'accept-language': 'zh' })
+    expect(probe.headers['accept-serial']).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  test('an override answers code 0 with a msg, which the page shows; the next call answers normally', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await standIn.override('postAppSwitch', { code: 0, msg: '系统维护中，请稍后再试' })
+    await app.start()
+    await expect(toast(page, '系统维护中，请稍后再试')).toBeVisible()
+    const answer = await standIn.call('postAppSwitch')
+    expect(answer.code).toBe(1)
   })
 })

@@ -57,4 +57,58 @@ test.describe('app frame', () => {
     // the stacked page was closed by showing the tab
     await expect(page.locator('section[data-route="pages/my/myOrder/myOrder"]')).toHaveCount(0)
   })
+
+  test('browser Back pops one page at a time, and the page under it kept its state', async ({
+    page,
+    app,
+  }) => {
+    await app.start()
+    const home = page.locator('section[data-route="pages/tabBar/homePages/homePages"]')
+    await home.getByText('立即登录').click()
+    const login = page.locator('section[data-route="pages/tabBar/login/login"]')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/login/login')
+    await login.getByPlaceholder('请输入手机号').fill('13800000009')
+    await login.getByText('注册账号').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/registers/registers')
+    expect(new URL(page.url()).pathname).toBe('/pages/login/registers/registers')
+
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/login/login')
+    await expect(login.getByPlaceholder('请输入手机号')).toHaveValue('13800000009')
+    await expect(page.locator('section[data-route="pages/login/registers/registers"]')).toHaveCount(0)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/homePages/homePages')
+    await expect(tabBar(page)).toBeVisible()
+  })
+
+  test('coming back to the foreground shows the top page again and reads new launch arguments', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await app.start({ as: 'shipper' })
+    await expect(tabBar(page).locator('[data-tab-index="4"] .shell-tab-badge')).toHaveText('5')
+    await expect.poll(async () => (await standIn.log('getMessageCategories')).length).toBe(2)
+    const setVisible = (visible: boolean) =>
+      page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (v ? 'visible' : 'hidden'),
+        })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, visible)
+
+    // the home tab's show asks for the unread count again
+    await setVisible(false)
+    await setVisible(true)
+    await expect.poll(async () => (await standIn.log('getMessageCategories')).length).toBe(3)
+
+    // the app opened by a link while in the background
+    await setVisible(false)
+    await page.evaluate(() => {
+      window.__quilloPlatform = { ...window.__quilloPlatform, launchArgs: '?path=/pages/my/myOrder/myOrder' }
+    })
+    await setVisible(true)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/myOrder/myOrder')
+  })
 })

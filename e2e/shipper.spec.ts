@@ -156,29 +156,41 @@ test.describe('order form', () => {
     await pickLaterYear(page, '2031')
     await expect(form.locator('.orderNow-time input')).toHaveValue(/^2031-05-01 09:3\d$/)
 
-    await expectToast('请选择发货地址')
-    await pickPoint(page, 'deliver', SHANGHAI)
-    await form.locator('.orderNow-start-address').fill('')
-    await expectToast('请填写发货详情地址')
-    await form.locator('.orderNow-start-address').fill('黄浦区人民大道200号')
-    await expectToast('请填写发货人姓名')
-    await form.locator('.orderNow-start-name').fill('王先生')
-    await expectToast('请填写发货人电话')
-    await form.locator('.orderNow-start-phone').fill('1380000')
-    await expectToast('发货人电话格式错误')
-    await form.locator('.orderNow-start-phone').fill('13800000001')
-
-    await expectToast('请选择收货地址')
-    await pickPoint(page, 'receipt', HANGZHOU)
-    await form.locator('.orderNow-end-address').fill('')
-    await expectToast('请填写收货详情地址')
-    await form.locator('.orderNow-end-address').fill('西湖区文三路90号')
-    await expectToast('请填写收货人姓名')
-    await form.locator('.orderNow-receive-name').fill('李女士')
-    await expectToast('请填写收货人电话')
-    await form.locator('.orderNow-receive-phone').fill('23900000002')
-    await expectToast('收货人电话格式错误')
-    await form.locator('.orderNow-receive-phone').fill('13900000002')
+    // each point block: refused until picked, then each field refused in turn and filled
+    const blocks: [string, 'deliver' | 'receipt', Pick, [string, string, string][]][] = [
+      [
+        '请选择发货地址',
+        'deliver',
+        SHANGHAI,
+        [
+          ['请填写发货详情地址', '.orderNow-start-address', '黄浦区人民大道200号'],
+          ['请填写发货人姓名', '.orderNow-start-name', '王先生'],
+          ['请填写发货人电话', '.orderNow-start-phone', '1380000'],
+          ['发货人电话格式错误', '.orderNow-start-phone', '13800000001'],
+        ],
+      ],
+      [
+        '请选择收货地址',
+        'receipt',
+        HANGZHOU,
+        [
+          ['请填写收货详情地址', '.orderNow-end-address', '西湖区文三路90号'],
+          ['请填写收货人姓名', '.orderNow-receive-name', '李女士'],
+          ['请填写收货人电话', '.orderNow-receive-phone', '23900000002'],
+          ['收货人电话格式错误', '.orderNow-receive-phone', '13900000002'],
+        ],
+      ],
+    ]
+    for (const [unpicked, which, pick, steps] of blocks) {
+      await expectToast(unpicked)
+      await pickPoint(page, which, pick)
+      // the pick fills the detail address; emptied again, it is refused
+      await form.locator(steps[0][1]).fill('')
+      for (const [refusal, field, value] of steps) {
+        await expectToast(refusal)
+        await form.locator(field).fill(value)
+      }
+    }
 
     await expectToast('请填写备注')
     await form.locator('.orderNow-remark').fill('轻拿轻放')

@@ -1,7 +1,7 @@
 // Reports, as figures: the first screen's gzipped JS and CSS, the largest page chunk, the Lighthouse
 // performance score of the shipper home (median of 3), and tap-to-render times under 4× CPU slow-down.
-// It asserts nothing. Run: npm run bench (builds first).
-import { execSync, spawn } from 'node:child_process'
+// It asserts nothing. Run: npm run bench (builds first; QUILLO_DIST names another build folder).
+import { execFileSync, spawn } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -10,7 +10,8 @@ import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium'
 
 const root = join(import.meta.dirname, '..')
-const dist = join(root, 'dist')
+const distName = process.env.QUILLO_DIST ?? 'dist'
+const dist = join(root, distName)
 const kb = (n: number) => (n / 1024).toFixed(1) + ' kB'
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
@@ -51,13 +52,18 @@ function largestPageChunk(): { name: string; gz: number } {
 }
 
 async function main(): Promise<void> {
-  execSync('npx vite build', { cwd: root, stdio: 'ignore' })
+  execFileSync('npx', ['vite', 'build', '--outDir', distName, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'ignore',
+  })
   const port = await freePort()
   const base = `http://127.0.0.1:${port}`
   const server = spawn('npx', ['tsx', 'server/index.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), QUILLO_DIST: distName },
     stdio: 'ignore',
+    // its own process group, so the server that npx starts ends with it
+    detached: true,
   })
   try {
     await waitFor(base + '/')
@@ -98,7 +104,8 @@ async function main(): Promise<void> {
     const taps: [string, string][] = [
       ['[data-tab-index="2"]', 'pages/tabBar/order/order'],
       ['[data-tab-index="4"]', 'pages/tabBar/news/news'],
-      ['[data-tab-index="5"]', 'pages/tabBar/my/my'],
+      // the signed-out "my" tab hands over to the sign-in page at once, so the third is the no-login bar's
+      ['.kv-nologin-btn', 'pages/tabBar/login/login'],
     ]
     const times: number[] = []
     for (const [selector, route] of taps) {
@@ -109,7 +116,9 @@ async function main(): Promise<void> {
         document.querySelector(${JSON.stringify(selector)}).click()
         const check = () => {
           const el = document.querySelector('section[data-route="${route}"]')
-          if (el && el.offsetParent !== null && el.childElementCount > 0) resolve(performance.now() - t0)
+          const t = performance.now() - t0
+          if (el && el.offsetParent !== null && el.childElementCount > 0) resolve(t)
+          else if (t > 20000) resolve(NaN)
           else requestAnimationFrame(check)
         }
         requestAnimationFrame(check)
@@ -157,7 +166,7 @@ async function main(): Promise<void> {
       `page chunks in the build: ${readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length} JS files`,
     )
   } finally {
-    server.kill()
+    if (server.pid) process.kill(-server.pid, 'SIGTERM')
   }
 }
 

@@ -56,11 +56,15 @@ describe('stand-in server', () => {
     expect(await call('/api/m1589/5c78c4772da97', json({}))).toBe('<html>502 Bad Gateway</html>')
   })
 
-  it('logs the operation, the headers and the body of each request', async () => {
+  it.each([
+    ['JSON', 'application/json', JSON.stringify({ a: 'b' })],
+    ['form-encoded', 'application/x-www-form-urlencoded', 'a=b'],
+  ])('logs the operation, the headers and the %s body of each request', async (_kind, type, body) => {
     await call('/api/m1589/5c78c4772da97?x=1', {
-      ...json({ a: 'b' }, DEMO_TOKENS.driver),
+      method: 'POST',
+      body,
       headers: {
-        'content-type': 'application/json',
+        'content-type': type,
         'user-token': DEMO_TOKENS.driver,
         'Accept-Serial': 's',
         'Accept-Language': 'zh',
@@ -79,7 +83,7 @@ describe('stand-in server', () => {
     expect(log[0].body).toEqual({ x: '1', a: 'b' })
   })
 
-  it('stores an uploaded image and serves it back', async () => {
+  it('stores an uploaded image and serves it back until a reset', async () => {
     const form = new FormData()
     form.append('module', '')
     form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'v.png', { type: 'image/png' }))
@@ -91,6 +95,9 @@ describe('stand-in server', () => {
     const res = await app.request(new URL(env.data.path).pathname)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+    // a reset goes back to the fixtures: the stored image is gone
+    await app.request('/__sandbox/reset', { method: 'POST' })
+    expect((await app.request(new URL(env.data.path).pathname)).status).toBe(404)
   })
 
   it('an unknown operation id is refused', async () => {

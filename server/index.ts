@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url'
 import { createApp } from './app'
 
 const port = Number(process.env.PORT ?? 8080)
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+// QUILLO_DIST serves another build folder (as the end-to-end tests do)
+const distDir = fileURLToPath(new URL('../' + (process.env.QUILLO_DIST ?? 'dist'), import.meta.url))
 const app = createApp({ distDir })
 
 serve({ fetch: app.fetch, port, hostname: process.env.HOST ?? '0.0.0.0' }, (info) => {

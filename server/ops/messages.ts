@@ -12,33 +12,29 @@ interface Category {
 
 type MessagesSlice = Record<string, Record<'1' | '2', Category[]>>
 
+/** The newest message of each category, per role: platform announcements, then order messages. */
+const NEWEST: Record<'1' | '2', [string, string][]> = {
+  '1': [
+    ['春节期间平台服务安排', '2026-12-20 09:30'],
+    ['您的订单已被司机接单', '2026-12-27 15:02'],
+  ],
+  '2': [
+    ['司机认证资料更新提醒', '2026-12-18 10:00'],
+    ['您有新的订单待装货', '2026-12-27 16:40'],
+  ],
+}
+const NAMES = ['平台公告', '订单消息']
+
 addSeed((s) => {
-  const categories = (announce: number, orders: number): Record<'1' | '2', Category[]> => ({
-    '1': [
-      {
-        name: '平台公告',
-        num: announce,
-        new_msg: [{ title: '春节期间平台服务安排', create_time: '2026-12-20 09:30' }],
-      },
-      {
-        name: '订单消息',
-        num: orders,
-        new_msg: [{ title: '您的订单已被司机接单', create_time: '2026-12-27 15:02' }],
-      },
-    ],
-    '2': [
-      {
-        name: '平台公告',
-        num: announce,
-        new_msg: [{ title: '司机认证资料更新提醒', create_time: '2026-12-18 10:00' }],
-      },
-      {
-        name: '订单消息',
-        num: orders,
-        new_msg: [{ title: '您有新的订单待装货', create_time: '2026-12-27 16:40' }],
-      },
-    ],
-  })
+  const categories = (...unread: number[]): Record<'1' | '2', Category[]> => {
+    const of = (role: '1' | '2'): Category[] =>
+      NEWEST[role].map(([title, create_time], i) => ({
+        name: NAMES[i],
+        num: unread[i],
+        new_msg: [{ title, create_time }],
+      }))
+    return { '1': of('1'), '2': of('2') }
+  }
   // by user id: the demo shipper and driver have unread messages, the newcomer none
   s.messages = { '1': categories(2, 3), '2': categories(1, 4), '3': categories(0, 0) } satisfies MessagesSlice
 })
@@ -47,10 +43,7 @@ defineOp('getMessageCategories', (ctx) =>
   withUser(ctx, (u) => {
     const role = str(ctx.fields.type) === '1' ? '1' : '2'
     const mine = slice<MessagesSlice>('messages')[String(u.id)]
-    const empty: Category[] = [
-      { name: '平台公告', num: 0, new_msg: [] },
-      { name: '订单消息', num: 0, new_msg: [] },
-    ]
+    const empty: Category[] = NAMES.map((name) => ({ name, num: 0, new_msg: [] }))
     return ok(mine?.[role] ?? empty)
   }),
 )

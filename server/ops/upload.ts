@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { defineOp } from '../registry'
 import { fail, ok } from '../core'
 import { uploads } from '../uploads'
+import { addSeed } from '../state'
 
 const IMAGE_TYPES: Record<string, string> = {
   'image/png': 'png',
@@ -13,6 +14,7 @@ const IMAGE_TYPES: Record<string, string> = {
 const MAX_BYTES = 10 * 1024 * 1024
 let nextId = 1000
 const pathsById = new Map<string, string>()
+addSeed(() => pathsById.clear())
 
 /** The address of an uploaded image by the id the client sends back; "" for an id never issued. */
 export function uploadedPath(id: unknown): string {

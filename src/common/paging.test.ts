@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { usePagingList } from './paging'
+import { PageContext } from '@/platform/shell/page-context'
+import { PAGE_CONTEXT } from '@/platform/shell/lifecycle'
 
 vi.mock('./toast', () => ({ info: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -21,15 +23,17 @@ function fakeServer(answers: (unknown | (() => Promise<unknown>))[]) {
   return { requests }
 }
 
-function list(status = '1') {
+/** A list that the test drives by hand, or, given a page, one that the page's hooks drive. */
+function list(status = '1', ctx?: PageContext) {
   let paging!: ReturnType<typeof usePagingList<Row>>
   mount(
     defineComponent({
       setup() {
-        paging = usePagingList<Row>({ allowOnloadGetList: false })
+        paging = usePagingList<Row>({ allowOnloadGetList: ctx !== undefined })
         return () => h('div')
       },
     }),
+    ctx ? { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } } : {},
   )
   paging.minixPagingListsApi = 'post6324131069a07'
   paging.pageingListApiMethod = 'get'
@@ -68,12 +72,11 @@ describe('paged list', () => {
     expect(server.requests).toHaveLength(1)
   })
 
-  it('a failed page 2 is asked again on the next reach-bottom', async () => {
-    const server = fakeServer([
-      page(rows(1, 15), 20),
-      { code: 0, msg: '服务器繁忙', data: null },
-      page(rows(16, 5), 20),
-    ])
+  it.each([
+    ['a failure code', { code: 0, msg: '服务器繁忙', data: null }],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a page 2 that fails by %s is asked again on the next reach-bottom', async (_kind, failure) => {
+    const server = fakeServer([page(rows(1, 15), 20), failure, page(rows(16, 5), 20)])
     const p = list()
     await p.pagingListToggle()
     await p.loadNextPage()
@@ -119,5 +122,20 @@ describe('paged list', () => {
     await loading
     expect(server.requests).toHaveLength(2)
     expect(new Set(p.listData.map((r) => r.id)).size).toBe(30)
+  })
+
+  it('as a page: loads on load, the next page on reach-bottom, and reloads on pull-down, ending its indicator', async () => {
+    const server = fakeServer([page(rows(1, 15), 20), page(rows(16, 5), 20), page(rows(1, 15), 20)])
+    const ctx = new PageContext('pages/my/myOrder/myOrder', {}, false)
+    const paging = list('1', ctx)
+    ctx.markLoaded()
+    await vi.waitFor(() => expect(paging.listDataLength).toBe(15))
+    ctx.fire('reachBottom')
+    await vi.waitFor(() => expect(paging.pagingListLoadedAll).toBe(true))
+    ctx.setRefreshing(true)
+    ctx.fire('pullDownRefresh')
+    await vi.waitFor(() => expect(ctx.refreshing.value).toBe(false))
+    expect(paging.listData.map((r) => r.id)).toEqual(rows(1, 15).map((r) => r.id))
+    expect(server.requests.map((q) => q.get('page'))).toEqual(['1', '2', '1'])
   })
 })

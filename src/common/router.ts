@@ -6,7 +6,8 @@ export type RouteTarget = string | { url: string; params?: Record<string, unknow
 
 function decodeOnce(v: string): string {
   try {
-    return decodeURIComponent(v.replace(/\+/g, '%20'))
+    // a "+" stands for itself: values are joined into written queries as they stand
+    return decodeURIComponent(v)
   } catch {
     // a stray "%" that is not an escape stands as written
     return v

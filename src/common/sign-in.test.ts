@@ -4,7 +4,14 @@ import { useAppStore } from '@/store/app'
 import type { UserInfo } from '@/domain/user'
 import { post } from '@/common/request'
 import * as wechat from '@/platform/wechat'
-import { finishSignIn, wechatQuickSignIn, loadAppSwitch, readDevice, type SignInPath } from './sign-in'
+import {
+  finishSignIn,
+  wechatQuickSignIn,
+  loadAppSwitch,
+  readDevice,
+  signInWith,
+  type SignInPath,
+} from './sign-in'
 
 const calls: unknown[][] = []
 
@@ -107,6 +114,36 @@ describe('finishSignIn: each path after a code-1 answer', () => {
     await vi.advanceTimersByTimeAsync(1)
     await done
     expect(calls.slice(1)).toEqual(after)
+  })
+})
+
+describe('signInWith: a form sign-in request', () => {
+  const body = (device: { client_id: string; user_source: string }) => ({ mobile: '13800000001', ...device })
+
+  it('sends the body built for this device and completes the path on code 1', async () => {
+    postMock.mockImplementationOnce(async (path: string, sent?: unknown) => {
+      calls.push(['post', path, sent])
+      return { data: answer({ jiaoseleixing: '1', client_id: 'held' }) }
+    })
+    await signInWith('password', '/m1589/login', body)
+    expect(calls).toEqual([
+      ['post', '/m1589/login', { mobile: '13800000001', client_id: 'cid-7', user_source: 'ios' }],
+      ['switchTab', SHIPPER_HOME, 0],
+    ])
+  })
+
+  it.each([
+    [
+      'a refusal shows its msg',
+      () => postMock.mockResolvedValueOnce({ data: { code: 0, msg: '手机号或密码错误', data: null } }),
+      [['toast', '手机号或密码错误']],
+    ],
+    ['no answer shows nothing', () => postMock.mockRejectedValueOnce(new Error('no answer')), []],
+  ])('%s and signs nobody in', async (_case, arrange, shown) => {
+    arrange()
+    await signInWith('register', '/m1589/register', body)
+    expect(calls).toEqual(shown)
+    expect(useAppStore().isLogin).toBe(false)
   })
 })
 

@@ -1,11 +1,13 @@
 // What every sign-in path shares: the device ids sent with it, keeping the answer's record and token,
 // the push client-id upload, the landing by role, the server switch and WeChat quick sign-in.
-import { post } from './request'
+import { ref, type Ref } from 'vue'
+import { post, type Fields } from './request'
 import { opPath } from './api'
 import { HOME_PAGE_URL } from './config'
 import { navigateTo, redirectTo, switchTab } from './router'
 import { info, showLoading, hideLoading } from './toast'
 import { useAppStore } from '@/store/app'
+import { onHide, onLoad, onUnload } from '@/platform/shell'
 import { getPushClientId } from '@/platform/push'
 import { getSystemInfoSync } from '@/platform/system'
 import { getLoginProviders, isWechatInstalled, wechatLogin } from '@/platform/wechat'
@@ -113,6 +115,26 @@ export async function finishSignIn(
   if (rule.upload === 'afterLanding') uploadClientId(record, device.client_id)
 }
 
+/**
+ * A sign-in from a form: sends `request` with the body built for this device, and on code 1 completes
+ * it the way its path does. A refusal shows its msg; without an answer the page stays as it was.
+ */
+export async function signInWith(
+  path: SignInPath,
+  request: string,
+  body: (device: DeviceIds) => Fields,
+): Promise<void> {
+  const device = readDevice()
+  let answer: Envelope<SignInData | null>
+  try {
+    answer = (await post<SignInData | null>(request, body(device))).data
+  } catch {
+    return
+  }
+  if (!isSuccess(answer.code)) return info(answer.msg)
+  await finishSignIn(path, answer, device)
+}
+
 /** The server switch `is_on`; on a refusal its msg is shown and nothing is answered. */
 export async function loadAppSwitch(): Promise<Code | undefined> {
   try {
@@ -123,6 +145,31 @@ export async function loadAppSwitch(): Promise<Code | undefined> {
     // no answer: the switch stays as it was
   }
   return undefined
+}
+
+/**
+ * The phone of the sign-in and registration pages: taken from the store when the page loads, handed
+ * on when it is hidden or left, so the next of these pages to load starts with the same number.
+ */
+export function useCarriedPhone(): Ref<string> {
+  const store = useAppStore()
+  const mobile = ref('')
+  onLoad(() => {
+    if (store.phone) mobile.value = store.phone
+  })
+  onHide(() => store.sharePhone(mobile.value))
+  onUnload(() => store.sharePhone(mobile.value))
+  return mobile
+}
+
+/** A sign-in page's `is_on`: "1" until the switch, asked for on load, answers. */
+export function useAppSwitch(): Ref<Code> {
+  const isOn = ref<Code>('1')
+  onLoad(async () => {
+    const answered = await loadAppSwitch()
+    if (answered !== undefined) isOn.value = answered
+  })
+  return isOn
 }
 
 /** WeChat quick sign-in, the same from both sign-in pages. */

@@ -71,19 +71,25 @@ export function paymentLanding(kind: PayKind, outcome: PaymentOutcome, order_sn:
   return { toast: '支付失败,请稍后重试' }
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
+/** The named fields of a server record as display text; a missing record or field reads as "". */
+function readTexts<K extends string>(data: unknown, keys: readonly K[]): Record<K, string> {
+  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
+  const out = {} as Record<K, string>
+  for (const k of keys) {
+    const v = d[k]
+    out[k] = v === undefined || v === null || typeof v === 'object' ? '' : String(v)
+  }
+  return out
 }
 
-/** `tailOrder`, the answer of `postTailOrder`; a missing record or field reads as "". */
+/** `tailOrder`, the answer of `postTailOrder`. */
 export interface TailOrder {
   pay_money: string
   order_sn: string
 }
 
 export function readTailOrder(data: unknown): TailOrder {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
-  return { pay_money: text(d.pay_money), order_sn: text(d.order_sn) }
+  return readTexts(data, ['pay_money', 'order_sn'])
 }
 
 /** `payInfo`, the answer of `postPayInfo`: display texts shown as received. */
@@ -93,6 +99,5 @@ export interface PayInfo {
 }
 
 export function readPayInfo(data: unknown): PayInfo {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
-  return { pay_time: text(d.pay_time), pay_type: text(d.pay_type) }
+  return readTexts(data, ['pay_time', 'pay_type'])
 }

@@ -1,5 +1,7 @@
 // Language tables: each maps a language code to key text → display text. The registry gathers the
 // tables of the component folders; `i18n` looks a key up for the current language.
+import { LANGUAGES } from '@/common/config'
+
 type Table = Record<string, Record<string, string>>
 
 const modules = import.meta.glob<{ default: Table }>('/src/components/*/lang/index.ts', { eager: true })
@@ -11,7 +13,8 @@ export const registry: Record<string, Table> = Object.fromEntries(
   ]),
 )
 
-export const DEFAULT_LOCALE = 'zh'
+/** The default entry of the language list, "zh"; nothing changes it while the app runs. */
+export const DEFAULT_LOCALE: string = (LANGUAGES.find((l) => l.default) ?? LANGUAGES[0]).type
 
 function merged(locale: string): Record<string, string> {
   const out: Record<string, string> = {}

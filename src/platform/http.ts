@@ -15,6 +15,14 @@ export class NoAnswerError extends Error {
   }
 }
 
+/** The server answered, but with a body that is no JSON (a gateway's error page, say). */
+export class NotJsonError extends NoAnswerError {
+  constructor() {
+    super('not json')
+    this.name = 'NotJsonError'
+  }
+}
+
 /** Sends the request and parses the body as JSON; rejects with NoAnswerError when nothing usable came. */
 export async function httpJson(req: HttpRequest): Promise<unknown> {
   const ctrl = new AbortController()
@@ -40,7 +48,7 @@ export async function httpJson(req: HttpRequest): Promise<unknown> {
     try {
       return JSON.parse(text) as unknown
     } catch {
-      throw new NoAnswerError('not json')
+      throw new NotJsonError()
     }
   } finally {
     clearTimeout(timer)

@@ -2,9 +2,9 @@
 // the preset `payment`, or from a person in the stand-in's own sheet. A succeeded payment is first
 // completed at the stand-in server, as the real provider notifies the real platform, so the order
 // moves on before the app is told.
-import { createApp } from 'vue'
 import { presets, recordCall } from './controls'
 import { httpJson } from './http'
+import { askInSheet } from './sheet'
 import { host } from '@/common/config'
 import type { PaymentOutcome, WxPayParams } from '@/domain/payment'
 
@@ -50,23 +50,7 @@ async function sandbox(
 }
 
 function askPerson(provider: string, amount: string): Promise<PaymentOutcome> {
-  return import('./PaymentSheet.vue').then(
-    ({ default: PaymentSheet }) =>
-      new Promise<PaymentOutcome>((resolve) => {
-        const el = document.createElement('div')
-        document.body.appendChild(el)
-        const sheet = createApp(PaymentSheet, {
-          provider,
-          amount,
-          onDone: (outcome: PaymentOutcome) => {
-            sheet.unmount()
-            el.remove()
-            resolve(outcome)
-          },
-        })
-        sheet.mount(el)
-      }),
-  )
+  return askInSheet<PaymentOutcome>(() => import('./PaymentSheet.vue'), { provider, amount })
 }
 
 export async function requestPayment(order: PaymentOrder): Promise<PaymentOutcome> {

@@ -38,14 +38,13 @@ export function lockOrientation(mode: 'portrait-primary'): void {
   })
 }
 
-/** Launch arguments of this start, read once (cleared after reading). */
-let launchArgsTaken = false
+/** The launch arguments, read on every show; non-empty ones are cleared so one start is handled once. */
 export function takeLaunchArgs(): string {
-  if (launchArgsTaken) return ''
-  launchArgsTaken = true
   const args = presets().launchArgs ?? ''
-  const p = window.__quilloPlatform
-  if (p) p.launchArgs = ''
+  if (args) {
+    const p = window.__quilloPlatform
+    if (p) p.launchArgs = ''
+  }
   return args
 }
 

@@ -57,7 +57,8 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
       await m.showConfirmDialog({
         title: options.title ?? '',
         message: options.content ?? '',
-        confirmButtonColor: options.confirmColor ?? '#ff7700',
+        // callers that want the orange of the order actions say so; others get the dialog's own colour
+        confirmButtonColor: options.confirmColor,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
         showCancelButton: options.showCancel ?? true,

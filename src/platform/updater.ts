@@ -1,5 +1,5 @@
 // The app runtime's update services: the installed version, package download with progress and abort,
-// installing a package, restarting, and opening an address with the system (the store page).
+// installing a package and restarting. The store page opens through open-url.
 import { APP_IDENTITY, NETWORK_TIMEOUT } from '@/common/config'
 import { recordCall } from './controls'
 import { reloadApp } from './system'
@@ -113,9 +113,4 @@ export function installPackage(pkg: UpdatePackage): Promise<void> {
 export function restartApp(): void {
   recordCall('updater', 'restart', [])
   reloadApp()
-}
-
-export function openURL(url: string): void {
-  recordCall('updater', 'openURL', [url])
-  window.open(url, '_blank', 'noopener')
 }

@@ -2,9 +2,9 @@
 // the preset `wechat`, or from a person in the stand-in's own consent sheet. The login code comes from
 // the stand-in WeChat authority, as the real SDK gets it from WeChat, so the server can tell a code it
 // issued from a union id that someone merely states.
-import { createApp } from 'vue'
 import { presets, recordCall } from './controls'
 import { httpJson } from './http'
+import { askInSheet } from './sheet'
 import { getStorage, setStorage } from './storage'
 import { host } from '@/common/config'
 
@@ -65,22 +65,7 @@ function deviceAccount(): string {
 }
 
 function askPerson(): Promise<ConsentAnswer> {
-  return import('./WechatSheet.vue').then(
-    ({ default: WechatSheet }) =>
-      new Promise<ConsentAnswer>((resolve) => {
-        const el = document.createElement('div')
-        document.body.appendChild(el)
-        const sheet = createApp(WechatSheet, {
-          account: deviceAccount(),
-          onDone: (answer: ConsentAnswer) => {
-            sheet.unmount()
-            el.remove()
-            resolve(answer)
-          },
-        })
-        sheet.mount(el)
-      }),
-  )
+  return askInSheet<ConsentAnswer>(() => import('./WechatSheet.vue'), { account: deviceAccount() })
 }
 
 /** Signs in with the WeChat provider: the login code and the user's profile, or a cancel or failure. */

@@ -10,7 +10,8 @@ function serverAnswering(answers: unknown[]) {
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
       seen.push({ url, headers: init.headers as Record<string, string>, form: init.body as FormData })
-      return new Response(JSON.stringify(answers.shift()))
+      const next = answers.shift()
+      return new Response(typeof next === 'string' ? next : JSON.stringify(next))
     }),
   )
   return seen
@@ -28,37 +29,48 @@ describe('upload queue', () => {
     vi.clearAllMocks()
   })
 
-  it('three files with the second refused: two results in order, one toast, complete once, indicator hidden after', async () => {
-    const seen = serverAnswering([
-      { code: 1, msg: '', data: { id: 1, path: 'https://x/1.png' } },
-      { code: 0, msg: '格式错误', data: null },
-      { code: 1, msg: '', data: { id: 3, path: 'https://x/3.png' } },
-    ])
-    const complete = vi.fn()
-    const done = new Promise<void>((resolve) => {
-      new UploadImg([img('a.png'), img('b.png'), img('c.png')], {
-        complete: (r) => {
-          complete(r)
-          expect(hideLoading).not.toHaveBeenCalled()
-          resolve()
-        },
+  it.each([
+    ['a failure code', { code: 0, msg: '格式错误', data: null }],
+    ['a body that is no JSON', '<html>502 Bad Gateway</html>'],
+    ['a body that is no envelope', [{ id: 2 }]],
+  ])(
+    'three files with the second refused by %s: two results in order, one toast, complete once, indicator hidden after',
+    async (_kind, refusal) => {
+      const seen = serverAnswering([
+        { code: 1, msg: '', data: { id: 1, path: 'https://x/1.png' } },
+        refusal,
+        { code: 1, msg: '', data: { id: 3, path: 'https://x/3.png' } },
+      ])
+      const complete = vi.fn()
+      const soFar: number[][] = []
+      const done = new Promise<void>((resolve) => {
+        new UploadImg([img('a.png'), img('b.png'), img('c.png')], {
+          success: (r) => soFar.push(r.map((x) => Number(x.id))),
+          complete: (r) => {
+            complete(r)
+            expect(hideLoading).not.toHaveBeenCalled()
+            resolve()
+          },
+        })
       })
-    })
-    await done
-    expect(complete).toHaveBeenCalledOnce()
-    expect(complete.mock.calls[0][0]).toEqual([
-      { id: 1, path: 'https://x/1.png' },
-      { id: 3, path: 'https://x/3.png' },
-    ])
-    expect(info).toHaveBeenCalledExactlyOnceWith('图片上传失败，请重试')
-    expect(showLoading).toHaveBeenCalledWith('上传中')
-    expect(hideLoading).toHaveBeenCalledOnce()
-    expect(seen[0].url).toMatch(/\/api\/m1589\/upload-image$/)
-    expect(seen[0].headers['user-token']).toBe('')
-    expect(seen[0].form.get('module')).toBe('')
-    expect(seen[0].form.get('dir')).toBe('')
-    expect((seen[0].form.get('file') as File).name).toBe('a.png')
-  })
+      await done
+      expect(complete).toHaveBeenCalledOnce()
+      // success gets the results so far after each file that went through
+      expect(soFar).toEqual([[1], [1, 3]])
+      expect(complete.mock.calls[0][0]).toEqual([
+        { id: 1, path: 'https://x/1.png' },
+        { id: 3, path: 'https://x/3.png' },
+      ])
+      expect(info).toHaveBeenCalledExactlyOnceWith('图片上传失败，请重试')
+      expect(showLoading).toHaveBeenCalledWith('上传中')
+      expect(hideLoading).toHaveBeenCalledOnce()
+      expect(seen[0].url).toMatch(/\/api\/m1589\/upload-image$/)
+      expect(seen[0].headers['user-token']).toBe('')
+      expect(seen[0].form.get('module')).toBe('')
+      expect(seen[0].form.get('dir')).toBe('')
+      expect((seen[0].form.get('file') as File).name).toBe('a.png')
+    },
+  )
 
   it('a list-shaped data yields its first element', async () => {
     serverAnswering([{ code: 1, msg: '', data: [{ id: 9, path: 'https://x/9.png' }] }])

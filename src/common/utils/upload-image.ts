@@ -1,13 +1,13 @@
 // The image upload queue: files go to the server one after another, each as its own multipart request,
 // under one loading indicator; `complete` gets the results of the files that succeeded, in order.
-import { host, SERIAL, NETWORK_TIMEOUT } from '../config'
+import { host, NETWORK_TIMEOUT } from '../config'
 import { apiUrls } from '../api'
-import { globalData } from '../globals'
+import { requestHeaders } from '../request'
 import { info, showLoading, hideLoading } from '../toast'
 import { i18n } from '@/lang'
 import { isEnvelope } from '@/domain/envelope'
 import { isSuccess } from '@/domain/values'
-import { uploadFile, readLocalFile } from '@/platform/http'
+import { uploadFile, readLocalFile, NotJsonError } from '@/platform/http'
 
 export interface UploadResult {
   id: string | number
@@ -60,19 +60,16 @@ export class UploadImg {
       const blob = typeof src === 'string' ? await readLocalFile(src) : src
       answer = await uploadFile({
         url: host + '/api' + apiUrls.UPLOAD_IMAGE_URL,
-        headers: {
-          'user-token': globalData.token || '',
-          'Accept-Language': globalData.locale,
-          'Accept-Serial': SERIAL,
-        },
+        headers: requestHeaders(),
         file: blob,
         fileName: fileName(src, index),
         fields: { module: '', dir: '' },
         timeout: NETWORK_TIMEOUT.uploadFile,
       })
-    } catch {
-      // no answer: no result and no toast; the run goes on
-      return
+    } catch (e) {
+      // no answer: no result and no toast; the run goes on. A body that is no JSON did answer, and
+      // counts as a refusal below.
+      if (!(e instanceof NotJsonError)) return
     }
     if (isEnvelope(answer) && isSuccess(answer.code)) {
       const data = Array.isArray(answer.data) ? answer.data[0] : answer.data

@@ -228,7 +228,7 @@ describe('app-update: whole package', () => {
     const vm = mountUpdate(true)
     await vm.checkAppUpdate()
     await vm.handleConfirm()
-    expect(platformLog()).toEqual([{ service: 'updater', method: 'openURL', args: [STORE_PAGE] }])
+    expect(window.__quilloPlatformLog).toEqual([{ service: 'url', method: 'openURL', args: [STORE_PAGE] }])
     expect(fetches.filter((u) => u.includes('/uploads/'))).toHaveLength(0)
     expect(popupShown()).toBe(true)
   })
@@ -239,7 +239,7 @@ describe('app-update: whole package', () => {
     const vm = mountUpdate(false)
     await vm.checkAppUpdate()
     await vm.handleConfirm()
-    expect(platformLog()).toEqual([])
+    expect(window.__quilloPlatformLog).toEqual([])
   })
 
   it('both home pages check: one popup per run', async () => {

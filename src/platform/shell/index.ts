@@ -1,7 +1,16 @@
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage } from './lifecycle'
 export type { Query } from './page-context'
 export { getActivePage } from './page-context'
-export { pushPage, replaceTop, showTab, relaunch, popPages, getCurrentPages, topPage } from './stack'
+export {
+  pushPage,
+  replaceTop,
+  showTab,
+  relaunch,
+  popPages,
+  getCurrentPages,
+  topPage,
+  setAppVisible,
+} from './stack'
 export { setTabBarItems, setTabBarBadge, removeTabBarBadge } from './tab-bar'
 export { startHistory } from './history'
 

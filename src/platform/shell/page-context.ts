@@ -81,9 +81,11 @@ export class PageContext {
     if (this.loaded) this.fire('hide')
   }
 
+  /** A page that leaves the stack gets its unload only, not a hide first (as on the phone platform). */
   unload(): void {
     if (!this.alive) return
-    if (this.visible) this.hide()
+    this.visible = false
+    this.pendingShow = false
     if (this.loaded) this.fire('unload')
     this.alive = false
     this.hooks = {}

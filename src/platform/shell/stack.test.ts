@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { shell, pushPage, replaceTop, showTab, relaunch, popPages, topPage } from './stack'
+import { shell, pushPage, replaceTop, showTab, relaunch, popPages, topPage, setAppVisible } from './stack'
 import type { PageContext } from './page-context'
 
 const HOME = 'pages/tabBar/homePages/homePages'
@@ -32,8 +32,9 @@ describe('page stack', () => {
     expect(shell.stack.map((p) => p.route)).toEqual([HOME, LIST])
     expect(topPage.value?.query).toEqual({ tabs_type: '20' })
     expect(journal).toEqual(['hide homePages', 'load myOrder', 'show myOrder'])
+    // a page leaving the stack gets its unload only; the page under it shows again
     popPages(1)
-    expect(journal.slice(-3)).toEqual(['hide myOrder', 'unload myOrder', 'show homePages'])
+    expect(journal.slice(-2)).toEqual(['unload myOrder', 'show homePages'])
   })
 
   it('a tab path given to navigateTo shows the tab and closes the stacked pages', () => {
@@ -54,7 +55,16 @@ describe('page stack', () => {
     replaceTop(DETAIL, { order_sn: 'A1' })
     trackAll()
     expect(shell.stack.map((p) => p.route)).toEqual([HOME, DETAIL])
-    expect(journal).toContain('unload myOrder')
+    expect(journal.slice(-3)).toEqual(['unload myOrder', 'load orderDetails', 'show orderDetails'])
+  })
+
+  it('the top page hides with the app and shows again when the app comes back', () => {
+    pushPage(LIST, {})
+    trackAll()
+    journal.length = 0
+    setAppVisible(false)
+    setAppVisible(true)
+    expect(journal).toEqual(['hide myOrder', 'show myOrder'])
   })
 
   it('navigateBack by a count pops that many and never the last page', () => {

@@ -34,7 +34,8 @@ function create(route: string, query: Query): PageContext {
 function setStack(next: PageContext[], unload: PageContext[]): void {
   const before = topPage.value
   const after = next[next.length - 1]
-  if (before && before !== after) before.hide()
+  // a page that leaves the stack gets its unload only
+  if (before && before !== after && !unload.includes(before)) before.hide()
   shell.stack = next
   for (const p of unload) {
     p.unload()
@@ -96,6 +97,14 @@ export function popPages(delta = 1): void {
   const keep = Math.max(1, shell.stack.length - n)
   const closing = shell.stack.slice(keep).filter((p) => !p.isTab)
   setStack(shell.stack.slice(0, keep), closing)
+}
+
+/** The app went to the background or came back: the top page hides or shows with it. */
+export function setAppVisible(visible: boolean): void {
+  const top = topPage.value
+  if (!top) return
+  if (visible) top.show()
+  else top.hide()
 }
 
 export function stackDepth(): number {
