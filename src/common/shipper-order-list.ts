@@ -12,10 +12,9 @@ import { globalData } from './globals'
 import { oneAtATime } from './utils/one-at-a-time'
 import { isSuccess } from '@/domain/values'
 import { rowDriverMobile, type OrderRow, type ShipperRowAction } from '@/domain/order'
+import { PAY_DEPOSIT_URL, PAY_TAIL_URL } from '@/domain/payment'
 
 export const ORDER_DETAIL_URL = '/pages/order/orderDetails/orderDetails'
-export const PAY_DEPOSIT_URL = '/pages/index/PayDeposit/PayDeposit'
-export const PAY_TAIL_URL = '/pages/index/payTailMoney/payTailMoney'
 
 const CONFIRM_COLOR = '#ff7700'
 

@@ -177,6 +177,5 @@ export interface OrderNowResult {
   pay_money: string | number
 }
 
-export const DEPOSIT_PAGE_URL = '/pages/index/PayDeposit/PayDeposit'
 export const ORDER_TAB_URL = '/pages/tabBar/order/order'
 export const CONTRACT_URL = '/pages/login/agreements/agreements?type=10'

@@ -9,6 +9,10 @@ export const payKind = { deposit: 1, driverDeposit: 2, tail: 3, entryFee: 4 } as
   PayKind
 >
 
+/** The payment pages that the order pages open. */
+export const PAY_DEPOSIT_URL = '/pages/index/PayDeposit/PayDeposit'
+export const PAY_TAIL_URL = '/pages/index/payTailMoney/payTailMoney'
+
 /** The page that replaces the payment page after a payment of each kind succeeded. */
 export const PAY_KIND_LANDING: Readonly<Record<PayKind, string>> = {
   1: '/pages/index/paySuccess/paySuccess',

@@ -85,8 +85,3 @@ export class UploadImg {
 
 /** The same queue under the name the shared utilities offer. */
 export const UploadImage = UploadImg
-
-/** Runs a queue and resolves with its results. */
-export function uploadImages(files: UploadSource[]): Promise<UploadResult[]> {
-  return new Promise((resolve) => new UploadImg(files, { complete: resolve }))
-}

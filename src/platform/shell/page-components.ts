@@ -14,7 +14,3 @@ export function pageComponent(route: string): Component {
   cache.set(route, c)
   return c
 }
-
-export function hasPageFile(route: string): boolean {
-  return `/src/${route}.vue` in files
-}
