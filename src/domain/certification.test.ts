@@ -25,7 +25,13 @@ const rows: [string, Partial<AuthForm>, boolean, string, string][] = [
   ['name', { name: '  ' }, true, '请输入真实姓名', '请输入真实姓名'],
   ['ID empty', { idcard_no: '' }, true, '请输入身份证号', '请输入身份证号'],
   ['ID short', { idcard_no: '123' }, true, '请输入正确的身份证号', '请输入正确的身份证号'],
-  ['ID check digit', { idcard_no: '110105194912310021' }, true, '请输入正确的身份证号', '请输入正确的身份证号'],
+  [
+    'ID check digit',
+    { idcard_no: '110105194912310021' },
+    true,
+    '请输入正确的身份证号',
+    '请输入正确的身份证号',
+  ],
   ['phone empty', { mobile: '' }, true, '请输入联系电话', '请输入联系电话'],
   ['phone shape', { mobile: '1380000' }, true, '请输入正确的联系电话', '请输入正确的手机号'],
   ['front', { idcard_front: '' }, true, '请上传身份证人像照', '请上传身份证人像照'],
@@ -101,6 +107,9 @@ describe('after a submission', () => {
   it.each([
     [{ renzhengfeiyong: '0.00', order_sn: '' }, { kind: 'done' }],
     [{ renzhengfeiyong: 0, order_sn: '' }, { kind: 'done' }],
-    [{ renzhengfeiyong: '12.50', order_sn: 'RZ1' }, { kind: 'pay', money: '12.50', order_sn: 'RZ1' }],
+    [
+      { renzhengfeiyong: '12.50', order_sn: 'RZ1' },
+      { kind: 'pay', money: '12.50', order_sn: 'RZ1' },
+    ],
   ])('%j → %j', (result, next) => expect(afterSubmit(result)).toEqual(next))
 })

@@ -116,7 +116,11 @@ export type SubmitNext = { kind: 'done' } | { kind: 'pay'; money: string; order_
 export function afterSubmit(result: Partial<AuthSubmitResult> | null | undefined): SubmitNext {
   const fee = result?.renzhengfeiyong
   if (isZeroAmount(fee)) return { kind: 'done' }
-  return { kind: 'pay', money: fee === undefined ? '' : String(fee), order_sn: String(result?.order_sn ?? '') }
+  return {
+    kind: 'pay',
+    money: fee === undefined ? '' : String(fee),
+    order_sn: String(result?.order_sn ?? ''),
+  }
 }
 
 type StatusFields = Pick<AuthInfo, 'shenhezhuangtai' | 'reason'>
