@@ -1,8 +1,21 @@
 // Driver certification on the stand-in: one record per user, the entry fee as a payable order, and the
 // platform's review. Only an approved driver (state 1) may take orders.
 import { addSeed, slice } from '../state'
+import { str } from '../core'
 import { hashPassword, users, type User } from '../users'
-import type { AuthStatus } from '../../src/domain/certification'
+import { timeText } from '../orders'
+import { definePayable } from './payment'
+import { issuedUploadPath } from './upload'
+import { isIdCardNumber } from '../../src/domain/id-card'
+import { isZeroAmount } from '../../src/domain/values'
+import {
+  AUTH_PHOTOS,
+  DRIVER_AUTH_TYPE,
+  type AuthInfo,
+  type AuthPhotoField,
+  type AuthStatus,
+  type AuthSubmitResult,
+} from '../../src/domain/certification'
 
 export interface AuthRecord {
   userId: number
@@ -112,3 +125,121 @@ export function certification(): CertificationSlice {
 export function authStatusOf(userId: number): AuthStatus {
   return certification().records.get(userId)?.status ?? 99
 }
+
+const NAME_MAX = 17
+const PHONE = /^1[3-9]\d{9}$/
+
+function absolute(url: string, origin: string): string {
+  return url.startsWith('/') ? origin + url : url
+}
+
+/** `authInfo` as the app reads it; a user who never applied gets state 99 and empty fields. */
+export function authInfoOf(userId: number, origin: string): AuthInfo {
+  const c = certification()
+  const r = c.records.get(userId)
+  return {
+    shenhezhuangtai: r?.status ?? 99,
+    zhifuzhuangtai: r?.paid ?? 0,
+    renzhengfeiyong: r?.fee ?? c.fee,
+    order_sn: r?.order_sn ?? '',
+    reason: r?.reason ?? '',
+    name: r?.name ?? '',
+    idcard_no: r?.idcard_no ?? '',
+    mobile: r?.mobile ?? '',
+    idcard_front: absolute(r?.idcard_front ?? '', origin),
+    idcard_reverse: absolute(r?.idcard_reverse ?? '', origin),
+    driver_license: absolute(r?.driver_license ?? '', origin),
+    shipping_certificate: absolute(r?.shipping_certificate ?? '', origin),
+    auth_type: DRIVER_AUTH_TYPE,
+    card_type: '1',
+    zhifufangshi: r?.paid ? r.pay_type : '',
+  }
+}
+
+export type SubmitFields = Record<'name' | 'idcard_no' | 'mobile' | AuthPhotoField, unknown>
+
+/** Why an application is refused, else "". */
+function refusal(userId: number, f: SubmitFields, origin: string): string {
+  const r = certification().records.get(userId)
+  if (r?.status === 0) return '您的认证信息正在审核中，请勿重复提交'
+  if (r?.status === 1) return '您已通过司机认证'
+  const name = str(f.name).trim()
+  if (!name || [...name].length > NAME_MAX) return '请输入真实姓名'
+  if (!isIdCardNumber(str(f.idcard_no).trim())) return '请输入正确的身份证号'
+  if (!PHONE.test(str(f.mobile).trim())) return '请输入正确的联系电话'
+  for (const p of AUTH_PHOTOS) {
+    const url = str(f[p.field]).trim()
+    // a photo is one this server's upload issued, or the one already on the record
+    const kept = r && url !== '' && url === absolute(r[p.field], origin)
+    if (!kept && !issuedUploadPath(url)) return p.missing
+  }
+  return ''
+}
+
+/** A first application or a resubmission after a rejection; the record goes under review. */
+export function submitApplication(
+  userId: number,
+  f: SubmitFields,
+  origin: string,
+): { refusal: string } | { result: AuthSubmitResult } {
+  const why = refusal(userId, f, origin)
+  if (why) return { refusal: why }
+  const c = certification()
+  const before = c.records.get(userId)
+  const fee = before?.fee ?? c.fee
+  const paid = before?.paid ?? (isZeroAmount(fee) ? 1 : 0)
+  const record: AuthRecord = {
+    userId,
+    status: 0,
+    paid,
+    fee,
+    order_sn: before?.order_sn || (paid ? '' : `RZ${Date.now()}${c.nextSn++}`),
+    reason: '',
+    name: str(f.name).trim(),
+    idcard_no: str(f.idcard_no).trim(),
+    mobile: str(f.mobile).trim(),
+    idcard_front: str(f.idcard_front).trim(),
+    idcard_reverse: str(f.idcard_reverse).trim(),
+    driver_license: str(f.driver_license).trim(),
+    shipping_certificate: str(f.shipping_certificate).trim(),
+    pay_type: before?.pay_type ?? '',
+    pay_time: before?.pay_time ?? '',
+  }
+  c.records.set(userId, record)
+  const due = paid ? '0.00' : fee
+  return {
+    result: {
+      renzhengfeiyong: due,
+      order_sn: paid ? '' : record.order_sn,
+      pay_status: paid,
+      pay_type: record.pay_type,
+      pay_money: due,
+    },
+  }
+}
+
+/** The platform's review: approve, or reject with a reason. Only an application under review. */
+export function reviewApplication(userId: number, approve: boolean, reason: string): string {
+  const r = certification().records.get(userId)
+  if (!r || r.status !== 0) return '没有待审核的申请'
+  if (!approve && !reason.trim()) return '请填写拒绝原因'
+  r.status = approve ? 1 : 2
+  r.reason = approve ? '' : reason.trim()
+  return ''
+}
+
+// the entry fee: paying it leaves the application under review, now paid
+definePayable(4, (sn, u) => {
+  const r = [...certification().records.values()].find((x) => x.order_sn === sn && x.userId === u.id)
+  if (!r) return undefined
+  return {
+    amount: r.fee,
+    refusal: r.paid ? '订单已支付' : '',
+    complete: (payType) => {
+      r.paid = 1
+      r.pay_type = payType
+      r.pay_time = timeText()
+    },
+    receipt: () => (r.paid ? { pay_type: r.pay_type, pay_time: r.pay_time } : undefined),
+  }
+})
