@@ -13,7 +13,7 @@ import {
   type SubmitFields,
 } from './certification'
 
-const app = createApp()
+const app = createApp({ testMode: true })
 const ORIGIN = 'http://x'
 const NEW = CERT_DEMO.unapplied
 

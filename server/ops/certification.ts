@@ -1,8 +1,11 @@
 // Driver certification on the stand-in: one record per user, the entry fee as a payable order, and the
 // platform's review. Only an approved driver (state 1) may take orders.
 import { addSeed, slice } from '../state'
-import { str } from '../core'
-import { hashPassword, users, type User } from '../users'
+import { fail, ok, str } from '../core'
+import { defineOp } from '../registry'
+import { phone, text } from '../fields'
+import { hashPassword, users, withUser, type User } from '../users'
+import { settings } from '../settings'
 import { timeText } from '../orders'
 import { definePayable } from './payment'
 import { issuedUploadPath } from './upload'
@@ -99,7 +102,8 @@ addSeed((s) => {
   const u = users()
   for (const d of Object.values(CERT_DEMO)) {
     u.list.push(demoDriver(d.id, d.mobile, d.nick))
-    u.tokens.set(d.token, d.id)
+    // the fixed demo tokens exist in test mode only
+    if (settings.testMode) u.tokens.set(d.token, d.id)
   }
   const records = new Map<number, AuthRecord>([
     [2, seedRecord(2, 1, { name: '李建国', idcard_no: '330102199001011234', mobile: '13800000002' })],
@@ -243,3 +247,30 @@ definePayable(4, (sn, u) => {
     receipt: () => (r.paid ? { pay_type: r.pay_type, pay_time: r.pay_time } : undefined),
   }
 })
+
+defineOp('postAuthInfo', { auth_type: text(4) }, (ctx) =>
+  withUser(ctx, (u) => ok<AuthInfo>(authInfoOf(u.id, ctx.origin))),
+)
+
+const PHOTO_URL_MAX = 500
+
+defineOp(
+  'postAuthSubmit',
+  {
+    name: text(40),
+    idcard_no: text(40),
+    mobile: phone(),
+    idcard_front: text(PHOTO_URL_MAX),
+    idcard_reverse: text(PHOTO_URL_MAX),
+    driver_license: text(PHOTO_URL_MAX),
+    shipping_certificate: text(PHOTO_URL_MAX),
+    auth_type: text(4),
+  },
+  (ctx) =>
+    withUser(ctx, (u) => {
+      if (ctx.fields.auth_type !== DRIVER_AUTH_TYPE) return fail('参数错误')
+      const answer = submitApplication(u.id, ctx.fields, ctx.origin)
+      if ('refusal' in answer) return fail(answer.refusal)
+      return ok<AuthSubmitResult>(answer.result, '提交成功')
+    }),
+)

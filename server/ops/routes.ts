@@ -1,7 +1,11 @@
 // A driver's common routes on the stand-in: a loading and an unloading city and the vehicle types with
 // their body types. Rows carry the stored city ids, so an edit that keeps a region keeps its city.
 import { addSeed, slice } from '../state'
-import { str } from '../core'
+import { fail, ok, str } from '../core'
+import { defineOp } from '../registry'
+import { id, idList, int, PAGING, text } from '../fields'
+import { withUser } from '../users'
+import { pageOf } from '../paging'
 import { bodyTypesOf, vehicleTypesOf } from './shipping'
 import regionTree from '../../src/domain/region-data.json'
 import { DRIVER_ROUTE_TYPE, type CommonRoute } from '../../src/domain/common-route'
@@ -78,34 +82,34 @@ export function routeRows(ownerId: number, type: number): CommonRoute[] {
     .map(routeRow)
 }
 
-const text = (v: unknown): string => str(v).trim()
+const trim = (v: unknown): string => str(v).trim()
 
 function ownRoute(ownerId: number, id: unknown): Route | undefined {
-  return routes().list.find((r) => r.owner_id === ownerId && String(r.id) === text(id))
+  return routes().list.find((r) => r.owner_id === ownerId && String(r.id) === trim(id))
 }
 
 /** Adds or changes one of the caller's routes; answers the refusal, or "" when saved. */
-export function saveRoute(ownerId: number, f: Record<keyof Route, unknown>): string {
-  const id = text(f.id)
+export function saveRoute(ownerId: number, f: Record<Exclude<keyof Route, 'owner_id'>, unknown>): string {
+  const id = trim(f.id)
   const before = id ? ownRoute(ownerId, id) : undefined
   if (id && !before) return '路线不存在'
   // "0" (a region not chosen again) keeps the stored city
-  const pick = (v: unknown, stored?: string) => (text(v) === '0' || text(v) === '' ? (stored ?? '') : text(v))
+  const pick = (v: unknown, stored?: string) => (trim(v) === '0' || trim(v) === '' ? (stored ?? '') : trim(v))
   const s_city_id = pick(f.s_city_id, before?.s_city_id)
   const e_city_id = pick(f.e_city_id, before?.e_city_id)
   if (!cityOf(s_city_id)) return '请选择装货地址'
   if (!cityOf(e_city_id)) return '请选择卸货地址'
   const cars = vehicleTypesOf(f.car)
   if (!cars || cars.length > 3) return '请选择车辆'
-  if (!text(f.carfence) || !bodyTypesOf(f.carfence)) return '请选择车辆'
+  if (!trim(f.carfence) || !bodyTypesOf(f.carfence)) return '请选择车辆'
   const saved: Route = {
     id: before?.id ?? routes().nextId++,
     owner_id: ownerId,
     type: DRIVER_ROUTE_TYPE,
     s_city_id,
     e_city_id,
-    car: text(f.car),
-    carfence: text(f.carfence),
+    car: trim(f.car),
+    carfence: trim(f.carfence),
   }
   const list = routes().list
   if (before) list.splice(list.indexOf(before), 1, saved)
@@ -120,3 +124,31 @@ export function deleteRoute(ownerId: number, id: unknown): boolean {
   list.splice(list.indexOf(r), 1)
   return true
 }
+
+const routeType = () => int(1, 2)
+
+defineOp('getRouteList', { type: routeType(), ...PAGING }, (ctx) =>
+  withUser(ctx, (u) => ok(pageOf(routeRows(u.id, ctx.fields.type ?? DRIVER_ROUTE_TYPE), ctx.fields))),
+)
+
+defineOp(
+  'postRouteSave',
+  {
+    s_city_id: text(12),
+    carfence: idList(9),
+    car: idList(3),
+    id: id(),
+    e_city_id: text(12),
+    type: routeType(),
+  },
+  (ctx) =>
+    withUser(ctx, (u) => {
+      if (ctx.fields.type !== undefined && ctx.fields.type !== DRIVER_ROUTE_TYPE) return fail('参数错误')
+      const refusal = saveRoute(u.id, ctx.fields)
+      return refusal ? fail(refusal) : ok(null, '保存成功')
+    }),
+)
+
+defineOp('postRouteDelete', { id: id() }, (ctx) =>
+  withUser(ctx, (u) => (deleteRoute(u.id, ctx.fields.id) ? ok(null, '删除成功') : fail('路线不存在'))),
+)

@@ -1,7 +1,10 @@
 // A driver's vehicles on the stand-in: only his own are listed, read, saved or deleted; a saved vehicle
 // waits for the platform's review ("0") again.
 import { addSeed, slice } from '../state'
-import { str } from '../core'
+import { fail, ok, str } from '../core'
+import { defineOp } from '../registry'
+import { id, idList, text } from '../fields'
+import { withUser } from '../users'
 import { bodyTypesOf, vehicleTypesOf } from './shipping'
 import { uploadedPath } from './upload'
 import {
@@ -128,28 +131,28 @@ export function vehicleInfo(v: Vehicle, origin: string): VehicleInfo {
   return { ...fields, ...urls, syscar: type ? { aid: type.aid, mingcheng: type.mingcheng } : null }
 }
 
-const text = (v: unknown): string => str(v).trim()
+const trim = (v: unknown): string => str(v).trim()
 
 /** Saves a new vehicle or one of the caller's own; answers the refusal, or "" when saved. */
 export function saveVehicle(ownerId: number, f: Record<keyof VehicleSaveFields, unknown>): string {
   const list = vehicles().list
-  const aid = text(f.aid)
+  const aid = trim(f.aid)
   const before = aid ? ownVehicle(ownerId, aid) : undefined
   if (aid && !before) return '车辆不存在'
   const types = vehicleTypesOf(f.freefabucheliang_id)
   if (!types || types.length !== 1) return '请选择车辆类型'
-  if (!text(f.freecheliangleixing_id) || !bodyTypesOf(f.freecheliangleixing_id)) return '请选择车厢类型'
-  if (!text(f.cheliangleixing)) return '请选择车辆颜色'
-  const address = text(f.xiangxidizhi_address)
+  if (!trim(f.freecheliangleixing_id) || !bodyTypesOf(f.freecheliangleixing_id)) return '请选择车厢类型'
+  if (!trim(f.cheliangleixing)) return '请选择车辆颜色'
+  const address = trim(f.xiangxidizhi_address)
   if (!address || [...address].length > ADDRESS_MAX) return '请选择常驻地址'
-  const plate = text(f.chepaihao).toUpperCase()
+  const plate = trim(f.chepaihao).toUpperCase()
   if (!plate || [...plate].length > PLATE_MAX) return '请输入车牌号'
-  const engine = text(f.fadongjihao)
+  const engine = trim(f.fadongjihao)
   if (!engine || [...engine].length > ENGINE_NO_MAX) return '请输入发动机号'
   if (list.some((v) => v !== before && v.chepaihao.toUpperCase() === plate)) return '该车牌号已被使用'
   const photos = {} as Record<VehiclePhotoField, string>
   for (const p of VEHICLE_PHOTOS) {
-    const id = text(f[p.field])
+    const id = trim(f[p.field])
     // an upload this server issued, or the photo the vehicle already has
     if (!(id && (uploadedPath(id) || before?.[p.field] === id))) return p.missing
     photos[p.field] = id
@@ -159,16 +162,16 @@ export function saveVehicle(ownerId: number, f: Record<keyof VehicleSaveFields, 
     owner_id: ownerId,
     shenhezhuangtai: vehicleReview.review,
     freefabucheliang_id: String(types[0].aid),
-    freecheliangleixing_id: text(f.freecheliangleixing_id),
-    cheliangleixing: text(f.cheliangleixing),
+    freecheliangleixing_id: trim(f.freecheliangleixing_id),
+    cheliangleixing: trim(f.cheliangleixing),
     chepaihao: plate,
     fadongjihao: engine,
     xiangxidizhi_address: address,
-    xiangxidizhi_province: text(f.xiangxidizhi_province),
-    xiangxidizhi_city: text(f.xiangxidizhi_city),
-    xiangxidizhi_district: text(f.xiangxidizhi_district),
-    xiangxidizhi_lat: text(f.xiangxidizhi_lat),
-    xiangxidizhi_lng: text(f.xiangxidizhi_lng),
+    xiangxidizhi_province: trim(f.xiangxidizhi_province),
+    xiangxidizhi_city: trim(f.xiangxidizhi_city),
+    xiangxidizhi_district: trim(f.xiangxidizhi_district),
+    xiangxidizhi_lat: trim(f.xiangxidizhi_lat),
+    xiangxidizhi_lng: trim(f.xiangxidizhi_lng),
     ...photos,
   }
   if (before) list.splice(list.indexOf(before), 1, saved)
@@ -183,3 +186,48 @@ export function deleteVehicle(ownerId: number, aid: unknown): boolean {
   list.splice(list.indexOf(v), 1)
   return true
 }
+
+defineOp('postVehicleList', {}, (ctx) =>
+  withUser(ctx, (u) => ok<VehicleRow[]>(vehicleRows(u.id, ctx.origin))),
+)
+
+defineOp('getVehicleDetail', { aid: id() }, (ctx) =>
+  withUser(ctx, (u) => {
+    const v = ownVehicle(u.id, ctx.fields.aid)
+    return v ? ok<VehicleInfo>(vehicleInfo(v, ctx.origin)) : fail('车辆不存在')
+  }),
+)
+
+const PHOTO_ID = () => id()
+
+defineOp(
+  'postVehicleSave',
+  {
+    aid: id(),
+    freefabucheliang_id: idList(3),
+    freecheliangleixing_id: idList(9),
+    cheliangleixing: text(40),
+    chepaihao: text(20),
+    fadongjihao: text(60),
+    xiangxidizhi_address: text(ADDRESS_MAX * 2),
+    xiangxidizhi_province: text(40),
+    xiangxidizhi_city: text(40),
+    xiangxidizhi_district: text(40),
+    xiangxidizhi_lat: text(20),
+    xiangxidizhi_lng: text(20),
+    jiashizhengzhaopian: PHOTO_ID(),
+    xingshizhengzhaopian: PHOTO_ID(),
+    chetouzhaopian: PHOTO_ID(),
+    cheshenzhaopian45du: PHOTO_ID(),
+    yunyingzheng: PHOTO_ID(),
+  },
+  (ctx) =>
+    withUser(ctx, (u) => {
+      const refusal = saveVehicle(u.id, ctx.fields)
+      return refusal ? fail(refusal) : ok(null, '提交成功')
+    }),
+)
+
+defineOp('postVehicleDelete', { aid: id() }, (ctx) =>
+  withUser(ctx, (u) => (deleteVehicle(u.id, ctx.fields.aid) ? ok(null, '删除成功') : fail('车辆不存在'))),
+)
