@@ -45,8 +45,8 @@ export interface AuthSubmitResult {
   pay_money?: string
 }
 
-/** The eight fields that the application and the edit page send. */
-export interface AuthForm {
+/** The seven fields of the form; with `auth_type` the eight that the application and the edit page send. */
+export type AuthForm = {
   name: string
   idcard_no: string
   mobile: string
