@@ -1,6 +1,6 @@
 // The driver's certification: the record the platform keeps, its review states, the form's checks in
 // their fixed order, and what a submission or a record leads to next.
-import { validate } from '@/common/utils/validate'
+import { validate } from './validate'
 import { firstProblem, type Check } from './account'
 import { isZeroAmount, sameCode, type Code } from './values'
 

@@ -1,5 +1,5 @@
 // The validator: true when the value passes the rule.
-import { isIdCardNumber } from '@/domain/id-card'
+import { isIdCardNumber } from './id-card'
 
 export type Rule = 'require' | 'phone' | 'captcha' | 'password' | 'idcard' | 'length'
 
