@@ -164,7 +164,7 @@ describe('route operations', () => {
     [{ carfence: '99' }, '请选择车辆'],
     [{ id: '1' }, '路线不存在'],
   ])('refuses %j with %j', async (change, msg) => {
-    const token = change.id ? DEMO_TOKENS.shipper : DRIVER
+    const token = 'id' in change ? DEMO_TOKENS.shipper : DRIVER
     expect((await op('postRouteSave', { ...route, ...change }, token)).msg).toBe(msg)
   })
 
