@@ -7,7 +7,7 @@ import { id, idList, int, PAGING, text } from '../fields'
 import { withUser } from '../users'
 import { pageOf } from '../paging'
 import { bodyTypesOf, vehicleTypesOf } from './shipping'
-import regionTree from '../../src/domain/region-data.json'
+import regionTree from '../../src/domain/region-data.json' with { type: 'json' }
 import { DRIVER_ROUTE_TYPE, type CommonRoute } from '../../src/domain/common-route'
 import type { RegionNode } from '../../src/domain/region'
 

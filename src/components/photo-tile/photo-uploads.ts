@@ -27,18 +27,17 @@ export function usePhotoUploads(): PhotoUploads {
     uploading.value = true
     active.value = tile
     const results = await new Promise<UploadResult[]>((resolve) => {
-      new UploadImg(chosen.tempFilePaths.slice(0, 1), { complete: resolve })
+      new UploadImg(chosen.tempFilePaths.slice(0, 1), {
+        complete: resolve,
+        // a refusal the queue has said already; silence after no answer would leave the person guessing
+        noAnswer: () => info(UPLOAD_FAILED),
+      })
     }).finally(() => {
       uploading.value = false
       active.value = ''
     })
     const first = results[0]
-    // the queue says nothing when the upload got no answer; a refusal it has said already (the same text)
-    if (!first || typeof first.path !== 'string' || first.path === '') {
-      info(UPLOAD_FAILED)
-      return undefined
-    }
-    return first
+    return first && typeof first.path === 'string' && first.path !== '' ? first : undefined
   }
 
   return { uploading, active, pick }
