@@ -102,6 +102,9 @@ const BASE: Record<string, Record<string, unknown>> = {
   postOfflinePay: { order_sn: 'WK' + snIn(25), images: '1000' },
   postPayInfo: { order_sn: snIn(30), type: '1' },
   publicUpdateAPP: { app_ident: 'quillo', client: '2' },
+  postFeedbackTypes: { suggestions_type: '1' },
+  postFeedbackSubmit: { body: '页面打不开', contact: '13800000001', type: '1', suggestions_type: '1', thumb: '' },
+  myFeedback: { page: 1, list_rows: 10 },
 }
 
 function pathOf(name: string): string {

@@ -1,6 +1,36 @@
 // Rules of the feedback form: its checks in their order, the room left in the image grid and the
 // images sent with the feedback.
 
+/** Feedback kind `suggestions_type`: 1 an ordinary suggestion; any other value is about another user. */
+export const SUGGESTION_KIND = 1
+
+/** A type of feedback the server offers for a kind. */
+export interface FeedbackType {
+  /** sent back as `type` */
+  id: number | string
+  title: string
+}
+
+/** The answer of `postFeedbackTypes`. */
+export interface FeedbackTypes {
+  types: FeedbackType[]
+}
+
+/** One entry of the feedback history (`myFeedback`). */
+export interface FeedbackRow {
+  id: number | string
+  body: string
+  /** image addresses, possibly none */
+  thumb: string[]
+  contact: string
+  /** the type's title, shown as received */
+  type: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  create_time: string
+  /** the platform's reply, "" while there is none */
+  replay: string
+}
+
 /** At most this many screenshots go with one feedback. */
 export const FEEDBACK_IMAGE_LIMIT = 6
 /** The text of one feedback is at most this many characters. */
@@ -32,4 +62,3 @@ export function keepChosen<T>(chosen: readonly T[], room: number): T[] {
 export function feedbackThumb(images: readonly { id: string | number }[]): string {
   return images.map((i) => String(i.id)).join(',')
 }
-
