@@ -139,6 +139,9 @@ const BASE: Record<string, Record<string, unknown>> = {
     type: 1,
   },
   postRouteDelete: { id: '1' },
+  postFeedbackTypes: { suggestions_type: '1' },
+  postFeedbackSubmit: { body: '页面打不开', contact: '13800000001', type: '1', suggestions_type: '1', thumb: '' },
+  myFeedback: { page: 1, list_rows: 10 },
 }
 
 function pathOf(name: string): string {
