@@ -102,6 +102,24 @@ const BASE: Record<string, Record<string, unknown>> = {
   postOfflinePay: { order_sn: 'WK' + snIn(25), images: '1000' },
   postPayInfo: { order_sn: snIn(30), type: '1' },
   publicUpdateAPP: { app_ident: 'quillo', client: '2' },
+  postMoneyLog: { change_type: 0, page: 1, list_rows: 10, start_data: '2024-09-01', end_data: '2024-09-30' },
+  postConfigValue: { code: 'finance.min_withdraw_money' },
+  postWithdrawAccount: { account_type: '2' },
+  postWithdrawAccountBind: {
+    true_name: '王五',
+    qrcode: 'http://localhost/uploads/x.png',
+    account_type: '2',
+    account_id: DEMO.shipper.mobile,
+    code: '1234',
+    type: 6,
+  },
+  postWithdrawApply: { type: 2, money: '20', pay_password: '123456' },
+  postWithdrawList: { pagesize: 10, start_data: '', end_data: '', page: 1 },
+  postCheckVerifyCode: { mobile: DEMO.shipper.mobile, code: '1234', type: '6' },
+  postPayPasswordSet: { set_pay_password: '123456' },
+  postPayPasswordVerify: { pay_password: '123456' },
+  postPayPasswordModify: { pay_password: '123456', new_pay_password: '654321' },
+  postPayPasswordReset: { type: 7, mobile: DEMO.shipper.mobile, code: '1234', pay_password: '654321' },
 }
 
 function pathOf(name: string): string {

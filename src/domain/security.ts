@@ -1,6 +1,6 @@
 // Account security: the credential forms' checks in their order, the pay-password page's mode, and the
 // steps of the pay-password keypad.
-import { validate } from '@/common/utils/validate'
+import { validate } from './validate'
 import { firstProblem, type Check } from './account'
 import { isSuccess, type Code } from './values'
 

@@ -1,6 +1,6 @@
 // Withdrawal accounts: the bound account record, the two binding pages' differences, and the bind form's
 // checks in their order.
-import { validate } from '@/common/utils/validate'
+import { validate } from './validate'
 import { firstProblem } from './account'
 import { isSuccess, type Code } from './values'
 import type { AccountType } from './wallet'
