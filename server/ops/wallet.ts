@@ -2,7 +2,7 @@
 // accounts, applying for a withdrawal and its records; and a sandbox control that reviews a withdrawal.
 import { Hono } from 'hono'
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import { defineOp } from '../registry'
 import { addSeed } from '../state'
 import { fail, ok } from '../core'

@@ -22,13 +22,11 @@ describe('the bind form checks run in their order', () => {
 
 describe('an account counts as bound with both a name and an id', () => {
   it.each([
-    [1, { true_name: '李四', account_id: '13800000002' }, true],
-    ['1', { true_name: '李四', account_id: '13800000002' }, true],
-    [1, { true_name: '李四', account_id: '' }, false],
-    [1, { true_name: '', account_id: '13800000002' }, false],
-    [0, null, false],
-    [0, { true_name: '李四', account_id: '13800000002' }, false],
-  ])('code %j data %o → %s', (code, data, bound) => {
-    expect(isBoundAccount(code, data)).toBe(bound)
+    [{ true_name: '李四', account_id: '13800000002' }, true],
+    [{ true_name: '李四', account_id: '' }, false],
+    [{ true_name: '', account_id: '13800000002' }, false],
+    [null, false],
+  ])('%o → %s', (data, bound) => {
+    expect(isBoundAccount(data)).toBe(bound)
   })
 })

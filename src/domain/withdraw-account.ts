@@ -2,7 +2,6 @@
 // checks in their order.
 import { validate } from './validate'
 import { firstProblem } from './account'
-import { isSuccess, type Code } from './values'
 import type { AccountType } from './wallet'
 
 /** `data` of `postWithdrawAccount` (code 1); code 0 means no account of that kind is bound. */
@@ -15,9 +14,9 @@ export interface WithdrawAccount {
   qrcode: string
 }
 
-/** An account counts as bound when its answer carries both a name and an account id. */
-export function isBoundAccount(code: Code, data: Partial<WithdrawAccount> | null | undefined): boolean {
-  return isSuccess(code) && !!data?.true_name && !!data.account_id
+/** A bound account's answer (code 1) counts only when it carries both a name and an account id. */
+export function isBoundAccount(data: Partial<WithdrawAccount> | null | undefined): boolean {
+  return !!data?.true_name && !!data.account_id
 }
 
 export interface BindPageConfig {
