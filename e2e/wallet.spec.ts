@@ -261,7 +261,8 @@ test.describe('withdrawal accounts', () => {
     await expect(top(page).getByText(/\ds后重新获取/)).toBeVisible()
     const sent = (await standIn.log('GetVerifyCode')).at(-1)
     expect(sent?.body).toMatchObject({ mobile: DRIVER_PHONE, type: '6' })
-    const code = (await (await fetch(standIn.url + '/__sandbox/state')).json()).sms.sent.at(-1).code as string
+    // test mode shows the sent code in a toast, as the demo does
+    const code = ((await toast(page, /^\d{4}$/).textContent()) ?? '').trim()
 
     await top(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请输入验证码')).toBeVisible()

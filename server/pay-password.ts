@@ -2,7 +2,8 @@
 // in a row lock every pay-password check (so withdrawal too) for a while. Checks of one user run one
 // after another, so parallel guesses cannot outrun the count, nor parallel withdrawals the balance.
 import { addSeed, slice } from './state'
-import { checkSecret, hashSecret } from './users'
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 
 export const PAY_PASSWORD_PATTERN = /^\d{6}$/
 export const WRONG_LIMIT = 5
@@ -28,6 +29,21 @@ export function hasPayPassword(userId: number): boolean {
 
 export async function setPayPassword(userId: number, password: string): Promise<void> {
   payPasswords().set(userId, { hash: await hashSecret(password), wrong: 0, lockedUntil: 0 })
+}
+
+const scryptAsync = promisify(scrypt) as (secret: string, salt: string, length: number) => Promise<Buffer>
+
+async function hashSecret(secret: string): Promise<string> {
+  const salt = randomBytes(8).toString('hex')
+  return salt + ':' + (await scryptAsync(secret, salt, 32)).toString('hex')
+}
+
+async function checkSecret(secret: string, stored: string): Promise<boolean> {
+  const [salt, hash] = stored.split(':')
+  if (!salt || !hash) return false
+  const got = await scryptAsync(secret, salt, 32)
+  const want = Buffer.from(hash, 'hex')
+  return got.length === want.length && timingSafeEqual(got, want)
 }
 
 const queues = new Map<number, Promise<unknown>>()

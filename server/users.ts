@@ -1,7 +1,6 @@
 // Users of the stand-in: demo accounts, hashed passwords, tokens. The user is identified by
 // `user-token` only, never by a user id in the body.
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
-import { promisify } from 'node:util'
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { addSeed, slice } from './state'
 import { fail, type Envelope, type OpContext } from './core'
 import { settings } from './settings'
@@ -36,26 +35,9 @@ export function hashPassword(password: string): string {
 export function checkPassword(password: string, stored: string): boolean {
   const [salt, hash] = stored.split(':')
   if (!salt || !hash) return false
-  return sameHash(scryptSync(password, salt, 32), hash)
-}
-
-function sameHash(got: Buffer, hash: string): boolean {
+  const got = scryptSync(password, salt, 32)
   const want = Buffer.from(hash, 'hex')
   return got.length === want.length && timingSafeEqual(got, want)
-}
-
-const scryptAsync = promisify(scrypt) as (secret: string, salt: string, length: number) => Promise<Buffer>
-
-/** hashPassword off the event loop, for secrets checked while other requests wait (pay passwords). */
-export async function hashSecret(secret: string): Promise<string> {
-  const salt = randomBytes(8).toString('hex')
-  return salt + ':' + (await scryptAsync(secret, salt, 32)).toString('hex')
-}
-
-export async function checkSecret(secret: string, stored: string): Promise<boolean> {
-  const [salt, hash] = stored.split(':')
-  if (!salt || !hash) return false
-  return sameHash(await scryptAsync(secret, salt, 32), hash)
 }
 
 /** Demo accounts: phone / password. */

@@ -27,6 +27,11 @@ async function open() {
   return mounted
 }
 
+/** Lets the in-process answers arrive without moving fake clocks. */
+async function settle(until: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !until(); i++) await flushPromises()
+}
+
 const submitButton = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.find('.withdrawal-submit')
 
 afterEach(() => {
@@ -49,7 +54,8 @@ describe('withdrawal submit', () => {
     const { wrapper, page } = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submitButton(wrapper).trigger('click')
-    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('请先绑定支付宝'))
+    await settle(() => info.mock.calls.length > 0)
+    expect(info).toHaveBeenCalledWith('请先绑定支付宝')
     vi.advanceTimersByTime(799)
     expect(navigateTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -57,7 +63,8 @@ describe('withdrawal submit', () => {
 
     navigateTo.mockClear()
     await submitButton(wrapper).trigger('click')
-    await vi.waitFor(() => expect(info).toHaveBeenCalledTimes(2))
+    await settle(() => info.mock.calls.length > 1)
+    expect(info).toHaveBeenCalledTimes(2)
     page.unload()
     vi.advanceTimersByTime(1000)
     expect(navigateTo).not.toHaveBeenCalled()
