@@ -102,6 +102,11 @@ const BASE: Record<string, Record<string, unknown>> = {
   postOfflinePay: { order_sn: 'WK' + snIn(25), images: '1000' },
   postPayInfo: { order_sn: snIn(30), type: '1' },
   publicUpdateAPP: { app_ident: 'quillo', client: '2' },
+  postAuthInfo: { auth_type: 2 },
+  postHallOrderList: { s_city_id: '310100000000', e_city_id: '330100000000', page: 1 },
+  postOrderTake: { aid: '1', yuji_send_time: '2030-01-01 08:00' },
+  postDriverLocation: { lon: 121.47, lat: 31.23 },
+  postOrderStepDone: { o_type: 1, order_sn: snIn(15) },
 }
 
 function pathOf(name: string): string {

@@ -166,3 +166,6 @@ export function certBanner(drstatus: Code): CertBanner | undefined {
   if (drstatus === '' || drstatus === null || drstatus === undefined) return undefined
   return CERT_BANNERS.find(([c]) => sameCode(c, drstatus))?.[1]
 }
+
+/** The arrival time's text form as the date picker gives it, to the minute. */
+export const APPOINTMENT_PATTERN = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
