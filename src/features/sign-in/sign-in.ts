@@ -1,40 +1,35 @@
 // What every sign-in path shares: the device ids sent with it, keeping the answer's record and token,
 // the push client-id upload, the landing by role, the server switch and WeChat quick sign-in.
+import { PAGE } from '@/common/pages'
 import { ref, type Ref } from 'vue'
-import { post, type Fields } from './request'
-import { opPath } from './api'
-import { HOME_PAGE_URL } from './config'
-import { navigateTo, redirectTo, switchTab } from './router'
-import { info, showLoading, hideLoading } from './toast'
+import { call, type Operation } from '@/common/call'
+import { HOME_PAGE_URL } from '@/common/config'
+import { navigateTo, redirectTo, switchTab } from '@/common/router'
+import { info, showLoading, hideLoading } from '@/common/toast'
 import { useAppStore } from '@/store/app'
 import { onHide, onLoad, onUnload } from '@/platform/shell'
 import { getPushClientId } from '@/platform/push'
 import { getSystemInfoSync } from '@/platform/system'
 import { getLoginProviders, isWechatInstalled, wechatLogin } from '@/platform/wechat'
-import { isSuccess, sameCode, type Code } from '@/domain/values'
-import { landingByNumber, landingByValue, type Landing } from '@/domain/account'
-import type { Envelope } from '@/domain/envelope'
+import { sameCode, type Code } from '@/domain/values'
+import {
+  landingByNumber,
+  landingByValue,
+  type DeviceIds,
+  type Landing,
+  type SignInData,
+} from '@/domain/account'
 import type { UserInfo } from '@/domain/user'
+import { appSwitch, updateClientId, userThirdLogin } from '@/calls/account'
 
-export const SELECT_ROLE_URL = '/pages/login/selectRole/selectRole'
-export const BIND_MOBILE_URL = '/pages/login/bindMobile/bindMobile'
+export const SELECT_ROLE_URL = PAGE.selectRole
+export const BIND_MOBILE_URL = PAGE.bindMobile
 
 /** The pause between a WeChat sign-in or a phone binding and its landing. */
 export const LANDING_DELAY_MS = 800
 
-/** Sent with every sign-in: the push client id ("" when none) and the platform name. */
-export interface DeviceIds {
-  client_id: string
-  user_source: string
-}
-
 export function readDevice(): DeviceIds {
   return { client_id: getPushClientId() ?? '', user_source: getSystemInfoSync().platform ?? '' }
-}
-
-/** The `data` of every sign-in answer. */
-export interface SignInData {
-  userinfo?: UserInfo
 }
 
 export type SignInPath = 'password' | 'wechat' | 'code' | 'register' | 'bind'
@@ -70,9 +65,8 @@ export function applySignIn(userinfo: unknown): UserInfo {
 /** Tells the server the device's push client id, when the record holds none; the answer is not read. */
 export function uploadClientId(record: UserInfo, clientId: string): void {
   if (record.client_id !== null && record.client_id !== undefined && record.client_id !== '') return
-  post(opPath('postUserUpdateClientId'), { client_id: clientId }).catch(() => {
-    // nothing is reported for this upload
-  })
+  // nothing is reported for this upload
+  void call(updateClientId, { client_id: clientId }, { refusal: 'silent' })
 }
 
 export function land(landing: Landing): void {
@@ -102,7 +96,7 @@ function wait(ms: number): Promise<void> {
  */
 export async function finishSignIn(
   path: SignInPath,
-  answer: Envelope<SignInData | null>,
+  answer: { msg: string; data: SignInData | null },
   device: DeviceIds,
 ): Promise<void> {
   const rule = SIGN_IN_PATHS[path]
@@ -119,32 +113,21 @@ export async function finishSignIn(
  * A sign-in from a form: sends `request` with the body built for this device, and on code 1 completes
  * it the way its path does. A refusal shows its msg; without an answer the page stays as it was.
  */
-export async function signInWith(
+export async function signInWith<F extends DeviceIds>(
   path: SignInPath,
-  request: string,
-  body: (device: DeviceIds) => Fields,
+  op: Operation<F, SignInData | null>,
+  body: (device: DeviceIds) => F,
 ): Promise<void> {
   const device = readDevice()
-  let answer: Envelope<SignInData | null>
-  try {
-    answer = (await post<SignInData | null>(request, body(device))).data
-  } catch {
-    return
-  }
-  if (!isSuccess(answer.code)) return info(answer.msg)
-  await finishSignIn(path, answer, device)
+  const answer = await call(op, body(device))
+  if (answer.status === 'success') await finishSignIn(path, answer, device)
 }
 
 /** The server switch `is_on`; on a refusal its msg is shown and nothing is answered. */
 export async function loadAppSwitch(): Promise<Code | undefined> {
-  try {
-    const res = await post<{ is_on?: Code } | null>(opPath('postAppSwitch'))
-    if (isSuccess(res.data.code)) return res.data.data?.is_on
-    info(res.data.msg)
-  } catch {
-    // no answer: the switch stays as it was
-  }
-  return undefined
+  const answer = await call(appSwitch, undefined)
+  // no answer: the switch stays as it was
+  return answer.status === 'success' ? answer.data?.is_on : undefined
 }
 
 /**
@@ -185,9 +168,10 @@ export async function wechatQuickSignIn(): Promise<void> {
   const { profile, code } = login
   showLoading('加载中...')
   const device = readDevice()
-  let answer: Envelope<SignInData | null>
-  try {
-    const res = await post<SignInData | null>(opPath('postUserThirdLogin'), {
+  // the loading indicator closes whatever happens, a fault included
+  const answer = await call(
+    userThirdLogin,
+    {
       type: 1,
       wx_unionid: profile.unionId,
       qq_unionid: '',
@@ -199,14 +183,11 @@ export async function wechatQuickSignIn(): Promise<void> {
       gender: profile.gender,
       // the server takes the union id only with a login code WeChat issued for it
       wx_code: code,
-    })
-    answer = res.data
-  } catch {
-    hideLoading()
-    return
-  }
-  hideLoading()
-  if (isSuccess(answer.code)) return finishSignIn('wechat', answer, device)
+    },
+    { refusal: 'silent' },
+  ).finally(hideLoading)
+  if (answer.status === 'no-answer') return
+  if (answer.status === 'success') return finishSignIn('wechat', answer, device)
   if (sameCode(answer.code, -999)) {
     redirectTo({
       url: BIND_MOBILE_URL,

@@ -1,11 +1,9 @@
 // The one payment hand-off of the app: ask the server for the payment parameters of an order number,
 // hand them unchanged to the platform payment, then land by the payment kind or say why not.
-import { post } from './request'
-import { opPath } from './api'
-import { redirectTo } from './router'
-import { info } from './toast'
-import { PAY_ICONS } from './config'
-import { isSuccess } from '@/domain/values'
+import { call } from '@/common/call'
+import { redirectTo } from '@/common/router'
+import { info } from '@/common/toast'
+import { PAY_ICONS } from '@/common/config'
 import {
   PAY_ID,
   payMethods,
@@ -14,8 +12,8 @@ import {
   type PayId,
   type PayKind,
   type PayMethod,
-  type WxPayParams,
 } from '@/domain/payment'
+import { alipay, wechatPay } from '@/calls/payment'
 import { requestPayment, type PaymentOrder } from '@/platform/payment'
 
 /** WeChat Pay and Alipay show remote icons (build settings); offline payment a picture of the app. */
@@ -33,21 +31,17 @@ export function payMethodRows(ids: readonly PayId[]): PayMethod[] {
 export type HandOffResult = 'success' | 'cancel' | 'fail' | 'refused' | 'no-answer'
 
 export async function payOnline(payId: OnlinePayId, order_sn: string, kind: PayKind): Promise<HandOffResult> {
-  const wechat = payId === PAY_ID.wechat
-  let answer
-  try {
-    answer = await post<unknown>(opPath(wechat ? 'postWechatPay' : 'postAlipay'), { order_sn })
-  } catch {
+  let order: PaymentOrder
+  if (payId === PAY_ID.wechat) {
+    const answer = await call(wechatPay, { order_sn })
     // no answer: the page stays as it was
-    return 'no-answer'
+    if (answer.status !== 'success') return answer.status
+    order = { provider: 'wxpay', orderInfo: answer.data }
+  } else {
+    const answer = await call(alipay, { order_sn })
+    if (answer.status !== 'success') return answer.status
+    order = { provider: 'alipay', orderInfo: answer.data }
   }
-  if (!isSuccess(answer.data.code)) {
-    info(answer.data.msg)
-    return 'refused'
-  }
-  const order: PaymentOrder = wechat
-    ? { provider: 'wxpay', orderInfo: answer.data.data as WxPayParams }
-    : { provider: 'alipay', orderInfo: answer.data.data as string }
   const outcome = await requestPayment(order)
   const landing = paymentLanding(kind, outcome, order_sn)
   if ('redirect' in landing) redirectTo(landing.redirect)

@@ -11,15 +11,15 @@ const calls = vi.hoisted(() => ({
   showModal: vi.fn(),
   makePhoneCall: vi.fn(),
 }))
-vi.mock('./router', () => ({ navigateTo: calls.navigateTo }))
-vi.mock('./request', () => ({ post: calls.post, get: calls.get }))
-vi.mock('./toast', () => ({ info: calls.info }))
-vi.mock('./dialog', () => ({ showModal: calls.showModal }))
+vi.mock('@/common/router', () => ({ navigateTo: calls.navigateTo }))
+vi.mock('@/common/request', () => ({ post: calls.post, get: calls.get }))
+vi.mock('@/common/toast', () => ({ info: calls.info }))
+vi.mock('@/common/dialog', () => ({ showModal: calls.showModal }))
 vi.mock('@/platform/phone', () => ({ makePhoneCall: calls.makePhoneCall, setClipboardData: vi.fn() }))
 
 const { useShipperOrderList } = await import('./shipper-order-list')
-const { globalData } = await import('./globals')
-const { opPath } = await import('./api')
+const { globalData } = await import('@/common/globals')
+const { operationPath } = await import('@/common/api')
 const { PageContext } = await import('@/platform/shell/page-context')
 const { PAGE_CONTEXT } = await import('@/platform/shell/lifecycle')
 type PageContext = InstanceType<typeof PageContext>
@@ -99,7 +99,7 @@ describe('shipper row actions', () => {
     calls.post.mockResolvedValueOnce({ data: { code: 1, msg: '', data: null } })
     list.act(row(), action)
     await flush()
-    expect(calls.post).toHaveBeenCalledWith(opPath(op), body)
+    expect(calls.post).toHaveBeenCalledWith(operationPath(op), body)
     // success reloads the list from its first page
     expect(calls.get).toHaveBeenLastCalledWith(expect.any(String), {
       type: '1',

@@ -3,6 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/store/app'
 import type { UserInfo } from '@/domain/user'
 import { post } from '@/common/request'
+import { NoAnswerError } from '@/platform/http'
+import { userLogin, userRegister } from '@/calls/account'
 import * as wechat from '@/platform/wechat'
 import {
   finishSignIn,
@@ -125,9 +127,9 @@ describe('signInWith: a form sign-in request', () => {
       calls.push(['post', path, sent])
       return { data: answer({ jiaoseleixing: '1', client_id: 'held' }) }
     })
-    await signInWith('password', '/m1589/login', body)
+    await signInWith('password', userLogin, body)
     expect(calls).toEqual([
-      ['post', '/m1589/login', { mobile: '13800000001', client_id: 'cid-7', user_source: 'ios' }],
+      ['post', '/m1589/5c78dbfd977cf', { mobile: '13800000001', client_id: 'cid-7', user_source: 'ios' }],
       ['switchTab', SHIPPER_HOME, 0],
     ])
   })
@@ -138,10 +140,10 @@ describe('signInWith: a form sign-in request', () => {
       () => postMock.mockResolvedValueOnce({ data: { code: 0, msg: '手机号或密码错误', data: null } }),
       [['toast', '手机号或密码错误']],
     ],
-    ['no answer shows nothing', () => postMock.mockRejectedValueOnce(new Error('no answer')), []],
+    ['no answer shows nothing', () => postMock.mockRejectedValueOnce(new NoAnswerError('network')), []],
   ])('%s and signs nobody in', async (_case, arrange, shown) => {
     arrange()
-    await signInWith('register', '/m1589/register', body)
+    await signInWith('register', userRegister, body)
     expect(calls).toEqual(shown)
     expect(useAppStore().isLogin).toBe(false)
   })
@@ -153,7 +155,7 @@ describe('loadAppSwitch', () => {
     expect(await loadAppSwitch()).toBe('0')
     postMock.mockResolvedValueOnce({ data: { code: 0, msg: '系统维护中', data: null } })
     expect(await loadAppSwitch()).toBeUndefined()
-    postMock.mockRejectedValueOnce(new Error('no answer'))
+    postMock.mockRejectedValueOnce(new NoAnswerError('network'))
     expect(await loadAppSwitch()).toBeUndefined()
     expect(calls).toEqual([['toast', '系统维护中']])
   })
@@ -240,7 +242,7 @@ describe('wechatQuickSignIn', () => {
   })
 
   it('no answer hides the loading indicator and shows nothing', async () => {
-    postMock.mockRejectedValueOnce(new Error('no answer'))
+    postMock.mockRejectedValueOnce(new NoAnswerError('network'))
     await wechatQuickSignIn()
     expect(calls).toEqual([['loading', '加载中...'], ['hideLoading']])
   })

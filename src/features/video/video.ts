@@ -1,6 +1,7 @@
 // The built-in video page's address: the opener URI-encodes it and the router decodes every query
 // value once, so a value that still reads as an encoded address is decoded here, and only then.
-export const VIDEO_PAGE = '/pages/corvel-built-in/playVideo/playVideo'
+import { PAGE } from '@/common/pages'
+export const VIDEO_PAGE = PAGE.playVideo
 
 export function videoAddress(src: string | undefined): string {
   const text = (src ?? '').trim()

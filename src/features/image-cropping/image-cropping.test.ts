@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CROPPED_EVENT, CROPPING_PAGE, openImageCropping, parseCropQuery } from './image-cropping'
-import { emit, listenerCount, once } from './events'
+import { emit, listenerCount, once } from '@/common/events'
 import { getCurrentPages, popPages, relaunch, topPage } from '@/platform/shell'
 import { PageContext, runAsPage } from '@/platform/shell/page-context'
 

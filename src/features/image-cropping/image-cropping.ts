@@ -1,9 +1,10 @@
 // The built-in cropping page: what its query means, and how a page opens it and gets the crop back.
+import { PAGE } from '@/common/pages'
 import type { Query } from '@/platform/shell'
-import { navigateTo } from './router'
-import { off, once } from './events'
+import { navigateTo } from '@/common/router'
+import { off, once } from '@/common/events'
 
-export const CROPPING_PAGE = '/pages/corvel-built-in/image-cropping/image-cropping'
+export const CROPPING_PAGE = PAGE['image-cropping']
 /** Emitted once per confirmed crop, with the local address of the cropped image file. */
 export const CROPPED_EVENT = 'image-cropping-success'
 

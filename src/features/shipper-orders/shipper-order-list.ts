@@ -1,20 +1,20 @@
 // The shipper's order lists (the order tab and the "我的订单" page): the status tab, the paged rows and
 // the row actions both pages share. The pages decide when to load.
+import { PAGE } from '@/common/pages'
 import { reactive, ref } from 'vue'
-import { usePagingList } from './paging'
-import { opPath } from './api'
-import { post } from './request'
-import { navigateTo } from './router'
-import { callMobile } from './navigation'
-import { showModal } from './dialog'
-import { info } from './toast'
-import { globalData } from './globals'
-import { oneAtATime } from './utils/one-at-a-time'
-import { isSuccess } from '@/domain/values'
+import { usePagingList } from '@/common/paging'
+import { call } from '@/common/call'
+import { navigateTo } from '@/common/router'
+import { callMobile } from '@/common/navigation'
+import { showModal } from '@/common/dialog'
+import { info } from '@/common/toast'
+import { globalData } from '@/common/globals'
+import { oneAtATime } from '@/common/utils/one-at-a-time'
 import { rowDriverMobile, type OrderRow, type ShipperRowAction } from '@/domain/order'
 import { PAY_DEPOSIT_URL, PAY_TAIL_URL } from '@/domain/payment'
+import { orderCancel, orderDelete, orderList } from '@/calls/order'
 
-export const ORDER_DETAIL_URL = '/pages/order/orderDetails/orderDetails'
+export const ORDER_DETAIL_URL = PAGE.orderDetails
 
 const CONFIRM_COLOR = '#ff7700'
 
@@ -24,19 +24,14 @@ export async function confirmFirst(content: string): Promise<boolean> {
   return confirm
 }
 
-/** Sends an order action; true on success, the server's msg otherwise (no answer: silence). */
-export async function sendOrderAction(
-  op: 'postOrderCancel' | 'postOrderDelete',
-  fields: Record<string, string>,
-) {
-  try {
-    const res = await post(opPath(op), fields)
-    if (isSuccess(res.data.code)) return true
-    info(res.data.msg)
-  } catch {
-    // no answer: the page stays as it was
-  }
-  return false
+/** Cancels an order; true on success, the server's msg otherwise (no answer: silence). */
+export async function cancelOrder(orderSn: string): Promise<boolean> {
+  return (await call(orderCancel, { type: '1', order_sn: orderSn })).status === 'success'
+}
+
+/** Deletes an order from the shipper's lists, as `cancelOrder` answers. */
+export async function deleteOrder(orderSn: string): Promise<boolean> {
+  return (await call(orderDelete, { order_sn: orderSn })).status === 'success'
 }
 
 export function toDetails(row: OrderRow): void {
@@ -63,8 +58,7 @@ export function useShipperOrderList(initialTab = '99') {
   const is_login = ref(0)
 
   function getgetList(): void {
-    paging.minixPagingListsApi = opPath('getOrderList')
-    paging.pageingListApiMethod = 'get'
+    paging.minixPagingListsApi = orderList
     paging.allowOnloadGetList = false
     paging.pagingListPostData = () => ({ type: '1', status: tabs_type.value })
     void paging.pagingListToggle()
@@ -73,7 +67,7 @@ export function useShipperOrderList(initialTab = '99') {
   /** Signed out: no request, no rows, and no late answer may fill the list. */
   function showSignedOut(): void {
     is_login.value = 0
-    paging.minixPagingListsApi = ''
+    paging.minixPagingListsApi = null
     void paging.pagingListToggle()
   }
 
@@ -96,12 +90,12 @@ export function useShipperOrderList(initialTab = '99') {
 
   const getcancellationOrder = oneAtATime(async (orderSn: string) => {
     if (!(await confirmFirst('确定取消该订单吗？'))) return
-    if (await sendOrderAction('postOrderCancel', { type: '1', order_sn: orderSn })) getgetList()
+    if (await cancelOrder(orderSn)) getgetList()
   })
 
   const delOrder = oneAtATime(async (row: OrderRow) => {
     if (!(await confirmFirst('确定删除该订单吗？'))) return
-    if (await sendOrderAction('postOrderDelete', { order_sn: row.order_sn })) getgetList()
+    if (await deleteOrder(row.order_sn)) getgetList()
   })
 
   function act(row: OrderRow, action: ShipperRowAction): void {

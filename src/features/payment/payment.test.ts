@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { payOnline } from './payment'
-import { post } from './request'
-import { redirectTo } from './router'
-import { info } from './toast'
+import { post } from '@/common/request'
+import { redirectTo } from '@/common/router'
+import { info } from '@/common/toast'
 import { requestPayment } from '@/platform/payment'
 import { NoAnswerError } from '@/platform/http'
-import { opPath } from './api'
+import { operationPath } from '@/common/api'
 
-vi.mock('./request', () => ({ post: vi.fn() }))
-vi.mock('./router', () => ({ redirectTo: vi.fn() }))
-vi.mock('./toast', () => ({ info: vi.fn() }))
+vi.mock('@/common/request', () => ({ post: vi.fn() }))
+vi.mock('@/common/router', () => ({ redirectTo: vi.fn() }))
+vi.mock('@/common/toast', () => ({ info: vi.fn() }))
 vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn() }))
 
 const wx = {
@@ -34,7 +34,7 @@ describe('payment hand-off', () => {
     vi.mocked(requestPayment).mockResolvedValue('success')
     const log = vi.spyOn(console, 'log')
     expect(await payOnline('1', 'SN100', 2)).toBe('success')
-    expect(post).toHaveBeenCalledExactlyOnceWith(opPath('postWechatPay'), { order_sn: 'SN100' })
+    expect(post).toHaveBeenCalledExactlyOnceWith(operationPath('postWechatPay'), { order_sn: 'SN100' })
     expect(requestPayment).toHaveBeenCalledExactlyOnceWith({ provider: 'wxpay', orderInfo: wx })
     expect(redirectTo).toHaveBeenCalledExactlyOnceWith({
       url: '/pages/index/orderReceiveResult/orderReceiveResult',
@@ -49,7 +49,7 @@ describe('payment hand-off', () => {
     answers({ code: '1', msg: '', data: 'app_id=1&biz_content=%7B%7D&sign=abc%2B' })
     vi.mocked(requestPayment).mockResolvedValue('success')
     await payOnline('2', 'SN5', 1)
-    expect(post).toHaveBeenCalledWith(opPath('postAlipay'), { order_sn: 'SN5' })
+    expect(post).toHaveBeenCalledWith(operationPath('postAlipay'), { order_sn: 'SN5' })
     expect(requestPayment).toHaveBeenCalledWith({
       provider: 'alipay',
       orderInfo: 'app_id=1&biz_content=%7B%7D&sign=abc%2B',
