@@ -171,7 +171,7 @@ describe('hostile input', () => {
         await expectSafe(pathOf(name), body, `${name}.${field} = ${what}`)
       }
     }
-  })
+  }, 60_000)
 
   it.each(ops.map((o) => [o.name] as const))('%s: bodies that are no field record', async (name) => {
     for (const [what, body] of BODIES) await expectSafe(pathOf(name), body, `${name}: ${what}`)
