@@ -158,20 +158,24 @@ describe('hostile input', () => {
     expect(Object.keys(BASE).filter((n) => !names.has(n))).toEqual([])
   })
 
-  it.each(ops.map((o) => [o.name, o] as const))('%s: hostile field values', async (name, op) => {
-    const fields = [...Object.keys(op.schema.shape), 'constructor', '__proto__']
-    const base = BASE[name] ?? {}
-    for (const field of fields) {
-      const rest = Object.entries(base)
-        .filter(([k]) => k !== field)
-        .map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)},`)
-        .join('')
-      for (const [what, raw] of HOSTILE) {
-        const body = `{${rest}${JSON.stringify(field)}:${raw}}`
-        await expectSafe(pathOf(name), body, `${name}.${field} = ${what}`)
+  it.each(ops.map((o) => [o.name, o] as const))(
+    '%s: hostile field values',
+    async (name, op) => {
+      const fields = [...Object.keys(op.schema.shape), 'constructor', '__proto__']
+      const base = BASE[name] ?? {}
+      for (const field of fields) {
+        const rest = Object.entries(base)
+          .filter(([k]) => k !== field)
+          .map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)},`)
+          .join('')
+        for (const [what, raw] of HOSTILE) {
+          const body = `{${rest}${JSON.stringify(field)}:${raw}}`
+          await expectSafe(pathOf(name), body, `${name}.${field} = ${what}`)
+        }
       }
-    }
-  }, 60_000)
+    },
+    60_000,
+  )
 
   it.each(ops.map((o) => [o.name] as const))('%s: bodies that are no field record', async (name) => {
     for (const [what, body] of BODIES) await expectSafe(pathOf(name), body, `${name}: ${what}`)
