@@ -160,6 +160,10 @@ const BASE: Record<string, Record<string, unknown>> = {
   postPayPasswordVerify: { pay_password: '123456' },
   postPayPasswordModify: { pay_password: '123456', new_pay_password: '654321' },
   postPayPasswordReset: { type: 7, mobile: DEMO.shipper.mobile, code: '1234', pay_password: '654321' },
+  postHallOrderList: { s_city_id: '310100000000', e_city_id: '330100000000', page: 1 },
+  postOrderTake: { aid: '1', yuji_send_time: '2030-01-01 08:00' },
+  postDriverLocation: { lon: 121.47, lat: 31.23 },
+  postOrderStepDone: { o_type: 1, order_sn: snIn(15) },
 }
 
 function pathOf(name: string): string {
