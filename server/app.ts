@@ -6,11 +6,31 @@ import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { fail, opById, SERVER_FAULT, UNKNOWN_OPERATION, type OpContext, type UploadedFile } from './core'
+import {
+  fail,
+  opById,
+  opNames,
+  SERVER_FAULT,
+  UNKNOWN_OPERATION,
+  type OpContext,
+  type UploadedFile,
+} from './core'
 import { operationFor } from './registry'
 import { refusalMessage } from './fields'
 import { state, resetState } from './state'
-import { addOverride, clearSandbox, requestLog, takeOverride, type Override } from './sandbox'
+import {
+  addOverride,
+  badControl,
+  clearLog,
+  clearSandbox,
+  controlBody,
+  logRequest,
+  overrideSchema,
+  requestLog,
+  sandboxGuard,
+  stateDump,
+  takeOverride,
+} from './sandbox'
 import { uploads } from './uploads'
 import './ops'
 import { wechatAuthority } from './ops/accounts'
@@ -108,25 +128,28 @@ export function createApp(options: AppOptions = {}): Hono {
     })(c, next)
   })
 
+  app.use('/__sandbox/*', sandboxGuard)
+  app.use('/__sandbox/*', bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => badControl(c, 'body too large') }))
   app.post('/__sandbox/reset', (c) => {
     resetState()
     clearSandbox()
     return c.json({ ok: true })
   })
   app.post('/__sandbox/override', async (c) => {
-    const body = (await c.req.json()) as Override & { op: string }
-    addOverride(body.op, body)
+    const parsed = overrideSchema.safeParse(await controlBody(c))
+    if (!parsed.success)
+      return badControl(c, 'an override is {op, code?, msg?, data?, delay?, drop?, raw?, times?}')
+    const { op, ...o } = parsed.data
+    if (!opNames.has(op)) return badControl(c, 'unknown operation')
+    addOverride(op, o)
     return c.json({ ok: true })
   })
-  app.get('/__sandbox/log', (c) => {
-    const op = c.req.query('op')
-    return c.json(op ? requestLog.filter((r) => r.op === op) : requestLog)
-  })
+  app.get('/__sandbox/log', (c) => c.json(requestLog(c.req.query('op'))))
   app.delete('/__sandbox/log', (c) => {
-    requestLog.length = 0
+    clearLog()
     return c.json({ ok: true })
   })
-  app.get('/__sandbox/state', (c) => c.json(state))
+  app.get('/__sandbox/state', (c) => c.body(stateDump(state), 200, { 'Content-Type': 'application/json' }))
   app.route('/__sandbox/wechat', wechatAuthority)
   app.route('/__sandbox/pay', payProvider)
 
@@ -148,7 +171,7 @@ export function createApp(options: AppOptions = {}): Hono {
       const v = c.req.header(h)
       if (v !== undefined) headers[h] = v
     }
-    requestLog.push({
+    logRequest({
       op: name ?? id,
       method: c.req.method,
       path: c.req.path,

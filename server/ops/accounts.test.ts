@@ -4,6 +4,7 @@ import { operations } from '../../src/common/api'
 import { DEMO, DEMO_TOKENS, findUserByMobile } from '../users'
 import { DEMO_WECHAT } from './accounts'
 import { settings } from '../settings'
+import { control } from '../testing'
 
 const app = createApp({ testMode: true })
 
@@ -29,7 +30,7 @@ async function smsCode(mobile: string, type: string): Promise<string> {
 }
 
 async function wechatCode(unionId: string): Promise<string> {
-  const res = await app.request('/__sandbox/wechat/code', {
+  const res = await control(app, '/__sandbox/wechat/code', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ unionId }),
@@ -45,7 +46,7 @@ const NEW_PHONE = '13912345678'
 
 describe('accounts', () => {
   beforeEach(async () => {
-    await app.request('/__sandbox/reset', { method: 'POST' })
+    await control(app, '/__sandbox/reset', { method: 'POST' })
   })
 
   describe('GetVerifyCode', () => {
@@ -178,7 +179,7 @@ describe('accounts', () => {
           })
         ).code,
       ).toBe(0)
-      await app.request('/__sandbox/reset', { method: 'POST' })
+      await control(app, '/__sandbox/reset', { method: 'POST' })
       const code = await smsCode(DEMO.shipper.mobile, '2')
       const env = await op('postUserResetPassword', {
         mobile: DEMO.shipper.mobile,

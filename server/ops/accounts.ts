@@ -21,6 +21,7 @@ import {
 } from '../users'
 import { SMS_PURPOSES, WRONG_CODE_MSG, takeCode } from '../sms'
 import { PHONE_PATTERN } from './sms'
+import { controlBody } from '../sandbox'
 
 const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,12}$/
 
@@ -82,12 +83,9 @@ function liveWechatCode(unionId: string, code: unknown, now: number): WechatCode
 /** The stand-in WeChat authority, mounted under /__sandbox/wechat: POST /code {unionId} → {code}. */
 export const wechatAuthority = new Hono()
 wechatAuthority.post('/code', async (c) => {
-  let unionId = ''
-  try {
-    unionId = str(((await c.req.json()) as { unionId?: unknown }).unionId).trim()
-  } catch {
-    // no body: no account
-  }
+  const body = await controlBody(c)
+  const given = body?.unionId
+  const unionId = typeof given === 'string' && given.length <= 64 ? given.trim() : ''
   if (!unionId) return c.json({ errcode: 40029, errmsg: 'invalid unionId' }, 400)
   return c.json({ errcode: 0, code: issueWechatCode(unionId) })
 })

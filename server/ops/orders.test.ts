@@ -3,6 +3,7 @@ import { createApp } from '../app'
 import { operations } from '../../src/common/api'
 import { DEMO_TOKENS } from '../users'
 import { addOrder, findOrder, payDeposit, payTail, setStatus, takeOrder } from '../orders'
+import { control } from '../testing'
 
 const app = createApp({ testMode: true })
 type Env = { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -34,7 +35,7 @@ async function snIn(status: number): Promise<string> {
 }
 
 beforeEach(async () => {
-  await app.request('/__sandbox/reset', { method: 'POST' })
+  await control(app, '/__sandbox/reset', { method: 'POST' })
 })
 
 describe('order lists', () => {

@@ -5,9 +5,10 @@ import { Hono } from 'hono'
 import { createHmac, randomBytes } from 'node:crypto'
 import { defineOp } from '../registry'
 import { addSeed, slice } from '../state'
-import { fail, ok, str, type Envelope } from '../core'
+import { fail, ok, type Envelope } from '../core'
 import { id, text } from '../fields'
-import { userById, withUser, type User } from '../users'
+import { userById, userForToken, withUser, type User } from '../users'
+import { controlBody } from '../sandbox'
 import {
   activePart,
   findOrder,
@@ -238,21 +239,26 @@ defineOp('postPayInfo', { order_sn: id(), type: text(4) }, (ctx) =>
 /** The stand-in provider: the app's payment sheet reads a trade and completes it. */
 export const payProvider = new Hono()
 
+/** The trade of this reference when the request carries its payer's token. */
+function payersTrade(ref: unknown, token: string | undefined): Trade | 'unknown' | 'not yours' {
+  const trade = typeof ref === 'string' ? payment().trades.get(ref) : undefined
+  if (!trade) return 'unknown'
+  return userForToken(token ?? '')?.id === trade.userId ? trade : 'not yours'
+}
+
 payProvider.get('/trade', (c) => {
-  const trade = payment().trades.get(c.req.query('ref') ?? '')
-  if (!trade) return c.json({ ok: false }, 404)
+  const trade = payersTrade(c.req.query('ref'), c.req.header('user-token'))
+  if (trade === 'unknown') return c.json({ ok: false, reason: 'unknown trade' }, 404)
+  if (trade === 'not yours') return c.json({ ok: false, reason: 'not your trade' }, 403)
   return c.json({ ok: true, provider: trade.provider, amount: trade.amount, done: trade.done })
 })
 
 payProvider.post('/complete', async (c) => {
-  let ref = ''
-  try {
-    ref = str(((await c.req.json()) as { ref?: unknown }).ref)
-  } catch {
-    // no body: no trade
-  }
-  const trade = payment().trades.get(ref)
-  if (!trade) return c.json({ ok: false, reason: 'unknown trade' }, 404)
+  const body = await controlBody(c)
+  if (!body) return c.json({ ok: false, reason: 'a completion is {ref}' }, 400)
+  const trade = payersTrade(body.ref, c.req.header('user-token'))
+  if (trade === 'unknown') return c.json({ ok: false, reason: 'unknown trade' }, 404)
+  if (trade === 'not yours') return c.json({ ok: false, reason: 'not your trade' }, 403)
   // a repeated notification of a completed trade changes nothing
   if (trade.done) return c.json({ ok: true })
   const user = userById(trade.userId)

@@ -17,6 +17,7 @@ import {
   type WxPayParams,
 } from '@/domain/payment'
 import { requestPayment, type PaymentOrder } from '@/platform/payment'
+import { globalData } from './globals'
 
 /** WeChat Pay and Alipay show remote icons (build settings); offline payment a picture of the app. */
 const PAY_METHOD_ICONS: Record<PayId, string> = {
@@ -48,7 +49,7 @@ export async function payOnline(payId: OnlinePayId, order_sn: string, kind: PayK
   const order: PaymentOrder = wechat
     ? { provider: 'wxpay', orderInfo: answer.data.data as WxPayParams }
     : { provider: 'alipay', orderInfo: answer.data.data as string }
-  const outcome = await requestPayment(order)
+  const outcome = await requestPayment(order, globalData.token || '')
   const landing = paymentLanding(kind, outcome, order_sn)
   if ('redirect' in landing) redirectTo(landing.redirect)
   else info(landing.toast)
