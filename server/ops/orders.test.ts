@@ -142,6 +142,17 @@ describe('order detail', () => {
     expect(wk).toMatchObject({ pay_money: '1100.00', pay_type: '', images: [] })
   })
 
+  it.each([
+    ['the driver', DEMO_TOKENS.driver, ['13900000011', '13900000022']],
+    ['a user with no role', DEMO_TOKENS.newcomer, ['', '']],
+  ])('an open order from the hall shows its contact phones to %s only', async (_who, token, phones) => {
+    const sn = (await listed(5)).data.find((r) => r.status === 5)?.order_sn as string
+    const env = await call('getOrderDetail', { order_sn: sn }, token)
+    expect(env.code).toBe(1)
+    const line = env.data.order_goods[0]
+    expect([line.start_mobile, line.end_mobile]).toEqual(phones)
+  })
+
   it('a stranger sees no order that is not open', async () => {
     expect((await call('getOrderDetail', { order_sn: await snIn(15) }, DEMO_TOKENS.newcomer)).code).not.toBe(
       1,
