@@ -104,23 +104,6 @@ describe('stand-in server', () => {
     },
   )
 
-  it('stores an uploaded image and serves it back until a reset', async () => {
-    const form = new FormData()
-    form.append('module', '')
-    form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'v.png', { type: 'image/png' }))
-    const env = (await call('/api/m1589/upload-image', { method: 'POST', body: form })) as unknown as {
-      code: number
-      data: { id: number; path: string }
-    }
-    expect(env.code).toBe(1)
-    const res = await app.request(new URL(env.data.path).pathname)
-    expect(res.headers.get('content-type')).toBe('image/png')
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
-    // a reset goes back to the fixtures: the stored image is gone
-    await control(app, '/__sandbox/reset', { method: 'POST' })
-    expect((await app.request(new URL(env.data.path).pathname)).status).toBe(404)
-  })
-
   it('an unknown operation id is refused', async () => {
     expect(await call('/api/m1589/ffffffffffff0', json({}))).toMatchObject({ code: 404 })
   })

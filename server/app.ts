@@ -1,11 +1,12 @@
 // The stand-in platform server: every operation under "/api/m1589/<id>" and "/api/v1/<id>" alike,
 // the named keys, test controls under /__sandbox/, stored uploads, and the built app.
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { compress } from 'hono/compress'
 import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync, readFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { join, relative, resolve, sep } from 'node:path'
+import { stat } from 'node:fs/promises'
 import {
   fail,
   opById,
@@ -31,7 +32,7 @@ import {
   stateDump,
   takeOverride,
 } from './sandbox'
-import { uploads } from './uploads'
+import { storedFile } from './uploads'
 import './ops'
 import { wechatAuthority } from './ops/accounts'
 import { payProvider } from './ops/payment'
@@ -90,6 +91,43 @@ async function readFields(c: Context, withFiles: boolean): Promise<Read> {
   if (!isRecord(body)) return { refusal: '请求格式错误' }
   for (const [k, v] of Object.entries(body)) put(fields, k, v)
   return { fields, files }
+}
+
+const RANGE = /^bytes=(\d*)-(\d*)$/
+
+/** A single satisfiable byte range of a file of `size` bytes, or false. */
+export function rangeSatisfiable(header: string, size: number): boolean {
+  const m = RANGE.exec(header.trim())
+  if (!m || (m[1] === '' && m[2] === '')) return false
+  if (m[1] === '') return Number(m[2]) > 0
+  const start = Number(m[1])
+  return start < size && (m[2] === '' || Number(m[2]) >= start)
+}
+
+/** Answers 416 for a Range header that names no single part of the file, before the file is read. */
+function rangeGuard(dist: string): MiddlewareHandler {
+  const base = resolve(dist)
+  return async (c, next) => {
+    const range = c.req.header('range')
+    if (range === undefined) return next()
+    let file: string
+    try {
+      file = resolve(base, '.' + decodeURIComponent(c.req.path))
+    } catch {
+      return next()
+    }
+    if (!file.startsWith(base + sep)) return next()
+    let size: number
+    try {
+      const st = await stat(file)
+      if (!st.isFile()) return next()
+      size = st.size
+    } catch {
+      return next()
+    }
+    if (rangeSatisfiable(range, size)) return next()
+    return c.body(null, 416, { 'Content-Range': `bytes */${size}` })
+  }
 }
 
 function wait(ms: number): Promise<void> {
@@ -153,11 +191,14 @@ export function createApp(options: AppOptions = {}): Hono {
   app.route('/__sandbox/wechat', wechatAuthority)
   app.route('/__sandbox/pay', payProvider)
 
+  // stored files are served as the type their bytes showed, never sniffed, and run nothing
   app.get('/uploads/:name', (c) => {
-    const f = uploads.get(c.req.param('name'))
+    const f = storedFile(c.req.param('name'))
     if (!f) return c.notFound()
     return c.body(f.bytes as unknown as ArrayBuffer, 200, {
-      'Content-Type': f.type || 'application/octet-stream',
+      'Content-Type': f.type,
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; sandbox",
     })
   })
 
@@ -214,8 +255,10 @@ export function createApp(options: AppOptions = {}): Hono {
   if (dist && existsSync(dist)) {
     app.use('*', compress())
     const root = relative(process.cwd(), dist) || '.'
-    app.use('/assets/*', serveStatic({ root }))
-    app.use('/static/*', serveStatic({ root }))
+    for (const dir of ['/assets/*', '/static/*']) {
+      app.use(dir, rangeGuard(dist))
+      app.use(dir, serveStatic({ root }))
+    }
     const index = readFileSync(join(dist, 'index.html'), 'utf8')
     // every app path opens the app (a reload starts it afresh on its entry page)
     app.get('*', (c) => c.html(index))

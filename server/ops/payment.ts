@@ -220,7 +220,7 @@ defineOp('postOfflinePay', { order_sn: id(), images: id() }, (ctx) =>
     if (wk.paid || order.status !== 25) return fail(refusalFor(order, false))
     const image = ctx.fields.images.trim()
     if (!image) return fail('请上传线下支付凭证')
-    const path = uploadedPath(image)
+    const path = uploadedPath(image, u.id)
     if (!path) return fail('支付凭证无效，请重新上传')
     // the stand-in platform accepts a voucher at once
     payTail(order, '线下支付', [path])

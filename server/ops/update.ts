@@ -10,7 +10,7 @@ import { defineOp } from '../registry'
 import { ok, str } from '../core'
 import { text } from '../fields'
 import { addSeed } from '../state'
-import { uploads } from '../uploads'
+import { storeFile } from '../uploads'
 
 /** The version code of the app as built (APP_IDENTITY). */
 export const INSTALLED_VERSION = 101
@@ -78,7 +78,7 @@ export function updateOffer(kind: PackageKind, origin: string, client: number | 
 
 addSeed(() => {
   for (const kind of ['whole', 'hot'] as const) {
-    uploads.set(PACKAGE_NAMES[kind], {
+    storeFile({
       name: PACKAGE_NAMES[kind],
       type: 'application/octet-stream',
       bytes: packageBytes(kind),
