@@ -190,7 +190,10 @@ describe('the tail payment', () => {
     expect(order.status).toBe(25)
 
     const form = new FormData()
-    form.append('file', new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'v.png', { type: 'image/png' }))
+    form.append(
+      'file',
+      new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'v.png', { type: 'image/png' }),
+    )
     const up = (await (
       await app.request('/api/m1589/upload-image', {
         method: 'POST',
