@@ -38,6 +38,7 @@ import { wechatAuthority } from './ops/accounts'
 import { payProvider } from './ops/payment'
 import { logLine } from './log'
 import { settings } from './settings'
+import { keepState, restoreState } from './persist'
 
 const LOGGED_HEADERS = ['user-token', 'accept-language', 'accept-serial', 'content-type']
 const UPLOAD_IDS = new Set(['upload-image'])
@@ -139,18 +140,31 @@ export interface AppOptions {
   distDir?: string
   /** answer SMS codes and accept the demo tokens (the demo's `npm start`, and the tests) */
   testMode?: boolean
+  /** keep the state in this folder across restarts (the demo's `npm start`); tests keep it in memory */
+  keepIn?: string
 }
 
 export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono()
   settings.testMode = options.testMode ?? false
   resetState()
+  const keeper = options.keepIn ? keepState(options.keepIn) : undefined
+  if (options.keepIn && !restoreState(options.keepIn)) keeper?.touch()
 
   // anything unexpected: the envelope, and a log line that carries no body, header or value
   app.onError((err, c) => {
     logLine(`${c.req.method} ${c.req.path} failed: ${err.name}`, err)
     return c.json(SERVER_FAULT(), 500)
   })
+
+  if (keeper) {
+    const keep: MiddlewareHandler = async (_c, next) => {
+      await next()
+      keeper.touch()
+    }
+    app.use('/api/*', keep)
+    app.use('/__sandbox/*', keep)
+  }
 
   app.use('/api/*', async (c, next) => {
     c.header('Access-Control-Allow-Origin', '*')
