@@ -36,6 +36,7 @@ export const DEMO_WECHAT = {
 
 /** A WeChat login code is good for this long after it was issued. */
 export const WECHAT_CODE_LIFETIME_MS = 5 * 60_000
+const KEPT_CODES_MAX = 10_000
 
 interface WechatCode {
   unionId: string
@@ -70,7 +71,13 @@ function accounts(): AccountsSlice {
 /** Issues a login code for this WeChat account, as WeChat does when the user consents. */
 export function issueWechatCode(unionId: string, now = Date.now()): string {
   const code = 'wx' + randomBytes(12).toString('hex')
-  accounts().wechatCodes.set(code, { unionId, issuedAt: now, used: false })
+  const codes = accounts().wechatCodes
+  // codes past their lifetime are of no use; the map keeps issue order, oldest first
+  for (const [c, w] of codes) {
+    if (now - w.issuedAt <= WECHAT_CODE_LIFETIME_MS && codes.size < KEPT_CODES_MAX) break
+    codes.delete(c)
+  }
+  codes.set(code, { unionId, issuedAt: now, used: false })
   return code
 }
 

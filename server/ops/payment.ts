@@ -49,6 +49,7 @@ export function definePayable(kind: number, finder: PayableFinder): void {
 type Provider = 'wxpay' | 'alipay'
 const PAY_TYPE_NAMES: Record<Provider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 const ALREADY_PAID = '订单已支付'
+const KEPT_TRADES_MAX = 10_000
 
 interface Trade {
   provider: Provider
@@ -184,7 +185,13 @@ function startTrade(provider: Provider, sn: string, u: User): Envelope {
   const { kind, payable } = found
   if (payable.refusal) return fail(payable.refusal)
   const ref = (provider === 'wxpay' ? 'wx' : 'AP') + randomBytes(12).toString('hex')
-  payment().trades.set(ref, {
+  const trades = payment().trades
+  // the oldest trades go first once the stand-in holds many
+  for (const old of trades.keys()) {
+    if (trades.size < KEPT_TRADES_MAX) break
+    trades.delete(old)
+  }
+  trades.set(ref, {
     provider,
     orderSn: sn,
     kind,
