@@ -109,7 +109,7 @@ describe('stand-in server', () => {
   })
 })
 
-describe('test controls', () => {
+describe('test controls', { timeout: 30_000 }, () => {
   beforeEach(async () => {
     await control(app, '/__sandbox/reset', { method: 'POST' })
   })

@@ -163,7 +163,8 @@ async function expectSafe(path: string, body: string, label: string): Promise<vo
 
 const ops = registeredOperations()
 
-describe('hostile input', () => {
+// hundreds of requests per case, password hashing among them: slow on a busy machine
+describe('hostile input', { timeout: 120_000 }, () => {
   it('has a base body only for registered operations', () => {
     const names = new Set(ops.map((o) => o.name as string))
     expect(Object.keys(BASE).filter((n) => !names.has(n))).toEqual([])

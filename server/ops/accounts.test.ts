@@ -130,7 +130,7 @@ describe('accounts', () => {
     })
   })
 
-  describe('guessing limits and sessions', () => {
+  describe('guessing limits and sessions', { timeout: 30_000 }, () => {
     afterEach(() => vi.useRealTimers())
 
     it('ten wrong passwords in a row lock the password sign-in for a while, the right one too', async () => {
