@@ -54,7 +54,7 @@ async function uploadPhoto(page: Page, caption: string): Promise<void> {
   await expect(topPage(page).getByRole('button', { name: `更换${caption}` })).toBeVisible()
 }
 
-const setMapPick = (page: Page, pick: object) =>
+const setMapPick = (page: Page, pick: typeof SHANGHAI) =>
   page.evaluate((p) => void (window.__quilloPlatform = { ...window.__quilloPlatform, mapPicker: p }), pick)
 
 const row = (page: Page, plate: string) => topPage(page).locator('.my-vehicle-row', { hasText: plate })
