@@ -119,6 +119,17 @@ const BASE: Record<string, Record<string, unknown>> = {
   postPayPasswordSet: { set_pay_password: '123456' },
   postPayPasswordVerify: { pay_password: '123456' },
   postPayPasswordModify: { pay_password: '123456', new_pay_password: '654321' },
+  postUserChangePassword: {
+    security_code: DEMO.shipper.password,
+    password_code: 'xyz789',
+    password: 'xyz789',
+  },
+  postUserChangeMobile: {
+    mobile: NEW_PHONE,
+    code: '1234',
+    old_mobile: DEMO.shipper.mobile,
+    old_code: '1234',
+  },
   postPayPasswordReset: { type: 7, mobile: DEMO.shipper.mobile, code: '1234', pay_password: '654321' },
 }
 

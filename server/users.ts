@@ -129,6 +129,12 @@ export function issueToken(user: User): string {
   return token
 }
 
+/** Ends every session of the account except `keep`. */
+export function endSessions(userId: number, keep?: string): void {
+  const tokens = users().tokens
+  for (const [token, id] of tokens) if (id === userId && token !== keep) tokens.delete(token)
+}
+
 export function userForToken(token: string): User | undefined {
   if (!token) return undefined
   const id = users().tokens.get(token)
