@@ -54,6 +54,7 @@ describe('login password change', () => {
     })
     expect(await change(DEMO.driver.password, 'xyz789')).toMatchObject({ code: 1 })
     expect(await op('postUserInfo', {}, other)).toMatchObject({ code: -1 })
+    expect(await op('postUserInfo', {}, DRIVER)).toMatchObject({ code: -1 })
     expect(await signIn(DEMO.driver.mobile, DEMO.driver.password)).toMatchObject({ code: 0 })
     expect(await signIn(DEMO.driver.mobile, 'xyz789')).toMatchObject({ code: 1 })
   })

@@ -98,7 +98,7 @@ defineOp(
 
 const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,12}$/
 
-// a new login password ends every other session of the account
+// a new login password ends every session of the account: the app signs out and back in with it
 defineOp(
   'postUserChangePassword',
   { security_code: text(20), password_code: text(20), password: text(20) },
@@ -110,7 +110,7 @@ defineOp(
       if (!f.security_code || !checkPassword(f.security_code, u.passwordHash)) return fail('旧密码错误')
       if (f.password_code === f.security_code) return fail('新密码与旧密码一致，请重新输入')
       u.passwordHash = hashPassword(f.password_code)
-      endSessions(u.id, ctx.token)
+      endSessions(u.id)
       return ok(null, '密码修改成功')
     }),
 )
@@ -132,7 +132,7 @@ defineOp(
       takeVerified(u.mobile, SMS_PURPOSES.oldPhone, f.old_code)
       takeCode(mobile, SMS_PURPOSES.bindPhone, f.code)
       u.mobile = mobile
-      endSessions(u.id, ctx.token)
+      endSessions(u.id)
       return ok(null, '手机号修改成功')
     }),
 )
