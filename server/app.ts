@@ -15,8 +15,8 @@ import { uploads } from './uploads'
 import './ops'
 import { wechatAuthority } from './ops/accounts'
 import { payProvider } from './ops/payment'
-import { walletSandbox } from './ops/wallet'
 import { reviewDesk } from './ops/review-desk'
+import { walletSandbox } from './ops/wallet'
 import { logLine } from './log'
 import { settings } from './settings'
 
@@ -131,8 +131,8 @@ export function createApp(options: AppOptions = {}): Hono {
   app.get('/__sandbox/state', (c) => c.json(state))
   app.route('/__sandbox/wechat', wechatAuthority)
   app.route('/__sandbox/pay', payProvider)
-  app.route('/__sandbox/wallet', walletSandbox)
   app.route('/__sandbox/review', reviewDesk)
+  app.route('/__sandbox/wallet', walletSandbox)
 
   app.get('/uploads/:name', (c) => {
     const f = uploads.get(c.req.param('name'))
