@@ -16,6 +16,7 @@ import './ops'
 import { wechatAuthority } from './ops/accounts'
 import { payProvider } from './ops/payment'
 import { reviewDesk } from './ops/review-desk'
+import { walletSandbox } from './ops/wallet'
 import { logLine } from './log'
 import { settings } from './settings'
 
@@ -131,6 +132,7 @@ export function createApp(options: AppOptions = {}): Hono {
   app.route('/__sandbox/wechat', wechatAuthority)
   app.route('/__sandbox/pay', payProvider)
   app.route('/__sandbox/review', reviewDesk)
+  app.route('/__sandbox/wallet', walletSandbox)
 
   app.get('/uploads/:name', (c) => {
     const f = uploads.get(c.req.param('name'))
