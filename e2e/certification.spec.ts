@@ -86,8 +86,9 @@ test.describe('driver certification', () => {
     const sent = await standIn.log('postAuthSubmit')
     // one tap, one request; the photos travel as the addresses the upload answered
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ name: '赵强', idcard_no: '11010519491231002X', auth_type: '2' })
-    expect(String(sent[0].body.idcard_front)).toMatch(/\/uploads\//)
+    // the request log keeps no ID number
+    expect(sent[0].body).toMatchObject({ name: '赵强', idcard_no: '***', auth_type: '2' })
+    expect(String(sent[0].body.driver_license)).toMatch(/\/uploads\//)
 
     await openPage(page, '/' + INFO)
     await expect(topPage(page).getByRole('status')).toHaveText('信息审核中')
@@ -197,7 +198,7 @@ test.describe('driver certification', () => {
     await expect(topPage(page).getByRole('status')).toHaveText('信息审核中')
     const [, sent] = await standIn.log('postAuthSubmit')
     // the unchanged photos go back as the addresses the record gave
-    expect(String(sent.body.idcard_front)).toMatch(/\/static\/images\/21\.png$/)
+    expect(String(sent.body.shipping_certificate)).toMatch(/\/static\/images\/24\.png$/)
     expect(String(sent.body.driver_license)).toMatch(/\/uploads\//)
   })
 })
