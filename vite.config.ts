@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { pageLinksPlugin } from './scripts/page-links'
 
 // Styles are written in rpx (750 to the frame's width); the frame publishes --rpx.
 const rpx = (): PostcssPlugin => ({
@@ -14,7 +15,7 @@ const rpx = (): PostcssPlugin => ({
 })
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },

@@ -159,7 +159,7 @@ function wordmark(x: number, y: number, s: number, color: string): string {
   const letters = [
     `<circle cx="14" cy="20" r="14"/><path d="M20 28 L30 40"/>`,
     `<path d="M38 12 L38 26 A8 8 0 0 0 54 26 L54 12 L54 34"/>`,
-    `<path d="M64 14 L64 34"/><circle cx="64" cy="4" r="1" />`,
+    `<path d="M64 14 L64 34"/><circle cx="64" cy="4" r="3.5" fill="${color}" stroke="none"/>`,
     `<path d="M74 0 L74 34"/>`,
     `<path d="M84 0 L84 34"/>`,
     `<circle cx="102" cy="23" r="11"/>`,

@@ -22,3 +22,7 @@ export function stopPullDownRefresh(): void {
   const page = getActivePage() ?? topPage.value
   if (page) page.refreshing.value = false
 }
+export { installPreloadErrorHandling } from './page-load'
+export { default as NoNetworkState } from './NoNetworkState.vue'
+export { startPrefetch, type NextRoutes } from './prefetch'
+export { visibleTabIndexes } from './tab-bar'
