@@ -55,4 +55,19 @@ test.describe('a page that fails to load', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/homePages/homePages')
     await expect(topPage(page).getByText('立即发货', { exact: true })).toBeVisible()
   })
+
+  test('once the home is idle the order form is fetched ahead, so it opens even with the network cut', async ({
+    page,
+    app,
+    context,
+  }) => {
+    const fetched = page.waitForResponse(/\/assets\/orderNow-[\w-]+\.js$/)
+    await app.start({ as: 'shipper' })
+    await fetched
+    await page.waitForLoadState('networkidle')
+    await context.setOffline(true)
+    await topPage(page).getByText('立即发货', { exact: true }).click()
+    await expect(topPage(page).locator('.orderNow-publish')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '重新加载' })).toHaveCount(0)
+  })
 })

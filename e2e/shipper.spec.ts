@@ -532,7 +532,7 @@ test.describe('shipper personal tab', () => {
 })
 
 test.describe('stand-in sheets', () => {
-  test('the map picker finds a known place by name, takes a typed address with coordinates, and cancels', async ({
+  test('the map picker finds a known place or any district by name, takes a typed address with coordinates, and cancels', async ({
     page,
     app,
     standIn,
@@ -545,6 +545,11 @@ test.describe('stand-in sheets', () => {
     await sheet.locator('.map-picker-search').fill('杭州')
     await sheet.locator('.map-picker-place', { hasText: '浙江省杭州市上城区' }).click()
     await expect(topPage(page).locator('.orderNow-start-address')).toHaveValue('浙江省杭州市上城区')
+    // a district of the region tree, not one of the named places
+    await topPage(page).locator('.orderNow-deliver').click()
+    await sheet.locator('.map-picker-search').fill('西湖')
+    await sheet.locator('.map-picker-place', { hasText: '浙江省杭州市西湖区' }).click()
+    await expect(topPage(page).locator('.orderNow-start-address')).toHaveValue('浙江省杭州市西湖区')
 
     await topPage(page).locator('.orderNow-receipt').click()
     await sheet.locator('.map-picker-address').fill('苏州市工业园区星湖街328号')

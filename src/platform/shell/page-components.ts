@@ -30,7 +30,14 @@ export function loadPage(route: string): Promise<Component> {
   return p
 }
 
-/** Fetches a page's code ahead of its first opening; a failure is left for the opening to meet. */
-export function prefetchPage(route: string): void {
-  loadPage(route).catch(() => undefined)
+let pullDownFrame: Component | undefined
+
+/** The pull-down frame of routes with pull-down refresh, when it has arrived. */
+export function arrivedPullDown(): Component | undefined {
+  return pullDownFrame
+}
+
+export function loadPullDown(): Promise<Component> {
+  if (pullDownFrame) return Promise.resolve(pullDownFrame)
+  return import('./PullDown.vue').then((m) => (pullDownFrame = m.default))
 }
