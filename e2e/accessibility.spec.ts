@@ -1,0 +1,70 @@
+// axe-core over the pages a newcomer meets first: no serious or critical finding, except the colours
+// the specification gives literally (listed here with their values), which the app keeps.
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { test, expect, tabBar, topPage } from './fixtures'
+
+/** Colours given literally for these pages: [foreground, background], lower case. */
+const LITERAL_COLOURS: [string, string, string][] = [
+  ['tab bar text', '#b0b0b0', '#ffffff'],
+  ['tab bar selected text', '#ff752d', '#ffffff'],
+]
+
+const hex = (rgb: string) => rgb.toLowerCase()
+
+async function findings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze()
+  const out: string[] = []
+  for (const v of result.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast') {
+        const data = node.any.find((c) => c.id === 'color-contrast')?.data as
+          { fgColor?: string; bgColor?: string } | undefined
+        const fg = hex(data?.fgColor ?? '')
+        const bg = hex(data?.bgColor ?? '')
+        if (LITERAL_COLOURS.some(([, f, b]) => f === fg && b === bg)) continue
+        out.push(`${v.id} ${fg} on ${bg}: ${node.target.join(' ')}`)
+      } else out.push(`${v.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim()}`)
+    }
+  }
+  return out
+}
+
+test.describe('accessibility of the first pages', () => {
+  test('the sign-in page', async ({ page, app }) => {
+    await app.start({ path: '/' })
+    await topPage(page).locator('.kv-nologin-btn').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/login/login')
+    await expect(topPage(page).getByRole('button', { name: '登录' })).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
+
+  test('the shipper home and the order form', async ({ page, app }) => {
+    await app.start({ as: 'shipper' })
+    await expect(topPage(page).getByText('立即发货', { exact: true })).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    await topPage(page).getByText('立即发货', { exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/orderNow/orderNow')
+    await expect(topPage(page).locator('.orderNow-publish')).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
+
+  test('the order tab and an order detail', async ({ page, app }) => {
+    await app.start({ as: 'shipper' })
+    await tabBar(page).locator('.shell-tab', { hasText: '订单' }).click()
+    await expect(topPage(page).locator('.order-row').first()).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    await topPage(page).locator('.order-row').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/orderDetails/orderDetails')
+    await expect(topPage(page).locator('.order-details-card').first()).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
+
+  test('the personal tab', async ({ page, app }) => {
+    await app.start({ as: 'shipper' })
+    await tabBar(page).locator('.shell-tab', { hasText: '我的' }).click()
+    await expect(topPage(page).getByText('个人中心')).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
+})

@@ -1,0 +1,80 @@
+// @vitest-environment node
+// The first screen's budget over a real production build (built here into a folder of its own), and
+// the counting itself over a small manifest.
+import { execFileSync } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import {
+  FIRST_SCREEN_BUDGET,
+  firstScreenFiles,
+  measureFirstScreen,
+  withinBudget,
+  type Manifest,
+} from './first-screen'
+
+const root = join(import.meta.dirname, '..')
+
+describe('first screen', () => {
+  const manifest: Manifest = {
+    'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], css: ['assets/index.css'] },
+    '_vue.js': { file: 'assets/vue.js' },
+    '_shared.js': { file: 'assets/shared.js', imports: ['index.html'], css: ['assets/shared.css'] },
+    'src/pages/tabBar/homePages/homePages.vue': {
+      file: 'assets/home.js',
+      imports: ['index.html', '_shared.js'],
+      css: ['assets/home.css'],
+    },
+    'src/pages/index/orderNow/orderNow.vue': {
+      file: 'assets/form.js',
+      imports: ['_shared.js'],
+      css: ['assets/form.css'],
+    },
+  }
+
+  it('counts the entry and the entry page with everything they import, each file once, and no other page', () => {
+    expect(firstScreenFiles(manifest)).toEqual({
+      js: ['assets/index.js', 'assets/vue.js', 'assets/home.js', 'assets/shared.js'],
+      css: ['assets/index.css', 'assets/home.css', 'assets/shared.css'],
+    })
+  })
+
+  it('fails a first screen over the budget', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'first-screen-'))
+    const write = (f: string, body: Buffer | string) => {
+      mkdirSync(dirname(join(dist, f)), { recursive: true })
+      writeFileSync(join(dist, f), body)
+    }
+    write('.vite/manifest.json', JSON.stringify(manifest))
+    // random bytes do not compress: gzipped, they stay over the budget
+    for (const f of [
+      'assets/index.js',
+      'assets/vue.js',
+      'assets/shared.js',
+      'assets/index.css',
+      'assets/home.css',
+      'assets/shared.css',
+    ])
+      write(f, '')
+    write('assets/home.js', randomBytes(FIRST_SCREEN_BUDGET))
+    const m = measureFirstScreen(dist)
+    expect(m.files).toBe(7)
+    expect(m.total).toBeGreaterThan(FIRST_SCREEN_BUDGET)
+    expect(withinBudget(m)).toBe(false)
+    expect(withinBudget(m, m.total)).toBe(true)
+  })
+
+  it('of the production build stays within 80 kB gzipped, JavaScript and CSS together', () => {
+    const out = mkdtempSync(join(tmpdir(), 'first-screen-build-'))
+    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: root,
+    })
+    const m = measureFirstScreen(out)
+    expect(m.files).toBeGreaterThan(2)
+    expect(m.total, `first screen: ${m.js} B JavaScript + ${m.css} B CSS`).toBeLessThanOrEqual(
+      FIRST_SCREEN_BUDGET,
+    )
+  }, 120_000)
+})
