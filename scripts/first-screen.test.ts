@@ -1,7 +1,6 @@
 // @vitest-environment node
-// The first screen's budget over a real production build (built here into a folder of its own), and
-// the counting itself over a small manifest.
-import { execFileSync } from 'node:child_process'
+// The counting of the first screen's budget over a small manifest; e2e/budget.spec.ts applies it to the
+// production build that the end-to-end tests run on.
 import { randomBytes } from 'node:crypto'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,8 +13,6 @@ import {
   withinBudget,
   type Manifest,
 } from './first-screen'
-
-const root = join(import.meta.dirname, '..')
 
 describe('first screen', () => {
   const manifest: Manifest = {
@@ -65,16 +62,4 @@ describe('first screen', () => {
     expect(withinBudget(m)).toBe(false)
     expect(withinBudget(m, m.total)).toBe(true)
   })
-
-  it('of the production build stays within 80 kB gzipped, JavaScript and CSS together', () => {
-    const out = mkdtempSync(join(tmpdir(), 'first-screen-build-'))
-    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: root,
-    })
-    const m = measureFirstScreen(out)
-    expect(m.files).toBeGreaterThan(2)
-    expect(m.total, `first screen: ${m.js} B JavaScript + ${m.css} B CSS`).toBeLessThanOrEqual(
-      FIRST_SCREEN_BUDGET,
-    )
-  }, 120_000)
 })
