@@ -357,4 +357,13 @@ icon(
   ),
   100,
 )
+// the empty feedback history: a speech bubble
+icon(
+  'empty/message.png',
+  `<path d="M18 24 L82 24 Q88 24 88 30 L88 62 Q88 68 82 68 L44 68 L28 82 L30 68 L18 68 Q12 68 12 62 L12 30 Q12 24 18 24 Z"
+      fill="#ECECEC"/>
+    <circle cx="34" cy="46" r="5" fill="${GREY}"/><circle cx="50" cy="46" r="5" fill="${GREY}"/>
+    <circle cx="66" cy="46" r="5" fill="${GREY}"/>`,
+  240,
+)
 console.log('placeholder images written to public/static')
