@@ -36,7 +36,7 @@ test.describe('accessibility of the first pages', () => {
     await app.start({ path: '/' })
     await topPage(page).locator('.kv-nologin-btn').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/login/login')
-    await expect(topPage(page).getByRole('button', { name: '登录' })).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '登录', exact: true })).toBeVisible()
     expect(await findings(page)).toEqual([])
   })
 

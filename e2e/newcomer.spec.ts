@@ -32,7 +32,7 @@ test.describe('a newcomer', () => {
     const login = await openSignIn(page, app)
     await login.getByPlaceholder('请输入手机号').fill('13800000001')
     await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
-    await login.getByRole('button', { name: '登录' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect(toast(page, '请勾选协议')).toBeVisible()
 
     const tick = login.getByRole('checkbox', { name: TICK })
@@ -49,7 +49,7 @@ test.describe('a newcomer', () => {
     await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
     await login.getByRole('checkbox', { name: TICK }).tap()
     await standIn.override('postUserLogin', { delay: 1500 })
-    const button = login.getByRole('button', { name: '登录' })
+    const button = login.getByRole('button', { name: '登录', exact: true })
     await button.click()
     await expect(button).toHaveAttribute('aria-busy', 'true')
     await expect(button.locator('.van-loading')).toBeVisible()

@@ -336,7 +336,7 @@ test.describe('order form', () => {
     await pickLaterYear(page, '2040')
     await form.locator('.orderNow-tick').click()
 
-    await standIn.override('postOrderCreate', { code: 0, msg: '该线路暂未开通', delay: 600 })
+    await standIn.override('postOrderCreate', { code: 0, msg: '该线路暂未开通', delay: 1500 })
     await form.locator('.orderNow-publish').dblclick()
     await form.locator('.orderNow-publish').click()
     await expect(toast(page, '该线路暂未开通')).toBeVisible()

@@ -24,6 +24,6 @@ export function stopPullDownRefresh(): void {
 }
 export { installPreloadErrorHandling } from './page-load'
 export { default as NoNetworkState } from './NoNetworkState.vue'
-export { startPrefetch, type NextRoutes } from './prefetch'
+export { startPrefetch, type NextRoutes, type HasPullDown } from './prefetch'
 export { visibleTabIndexes } from './tab-bar'
 export { beforeNextPaint } from './frame'

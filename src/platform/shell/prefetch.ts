@@ -5,34 +5,38 @@
 import { arrivedPage, arrivedPullDown, loadPage, loadPullDown } from './page-components'
 import { onTopChange, topPage } from './stack'
 import { presets } from '../controls'
-import { findRoute } from '@/common/pages'
 
 /** The routes worth fetching while `top` is the top page. */
 export type NextRoutes = (top: string) => string[]
+/** Whether a route opens in the pull-down frame, whose code is fetched with it. */
+export type HasPullDown = (route: string) => boolean
 
 function whenIdle(fn: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 2000 })
   else setTimeout(fn, 200)
 }
 
-const needsPullDown = (route: string) => findRoute(route)?.window.enablePullDownRefresh ?? false
-
 /** The routes of `next(top)` whose code (or pull-down frame) has not arrived yet. */
-export function routesToFetch(next: NextRoutes, top: string | undefined): string[] {
+export function routesToFetch(
+  next: NextRoutes,
+  top: string | undefined,
+  needsPullDown: HasPullDown = () => false,
+): string[] {
   if (!top) return []
   return [...new Set(next(top))].filter(
     (r) => r !== top && (!arrivedPage(r) || (needsPullDown(r) && !arrivedPullDown())),
   )
 }
 
-export function startPrefetch(next: NextRoutes): void {
+export function startPrefetch(next: NextRoutes, needsPullDown: HasPullDown): void {
   // a bench or test that measures a first opening turns it off
   if (presets().prefetch === false) return
   let firstScreenDone = document.readyState === 'complete'
   let running = false
   const step = () =>
     whenIdle(() => {
-      const route = navigator.onLine === false ? undefined : routesToFetch(next, topPage.value?.route)[0]
+      const route =
+        navigator.onLine === false ? undefined : routesToFetch(next, topPage.value?.route, needsPullDown)[0]
       if (!route) {
         running = false
         return
