@@ -1,35 +1,7 @@
 // axe-core over the pages a newcomer meets first: no serious or critical finding, except the colours
-// the specification gives literally (listed here with their values), which the app keeps.
-import AxeBuilder from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
+// the specification gives literally (listed in ./axe.ts with their values), which the app keeps.
 import { test, expect, tabBar, topPage } from './fixtures'
-
-/** Colours given literally for these pages: [foreground, background], lower case. */
-const LITERAL_COLOURS: [string, string, string][] = [
-  ['tab bar text', '#b0b0b0', '#ffffff'],
-  ['tab bar selected text', '#ff752d', '#ffffff'],
-]
-
-const hex = (rgb: string) => rgb.toLowerCase()
-
-async function findings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze()
-  const out: string[] = []
-  for (const v of result.violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue
-    for (const node of v.nodes) {
-      if (v.id === 'color-contrast') {
-        const data = node.any.find((c) => c.id === 'color-contrast')?.data as
-          { fgColor?: string; bgColor?: string } | undefined
-        const fg = hex(data?.fgColor ?? '')
-        const bg = hex(data?.bgColor ?? '')
-        if (LITERAL_COLOURS.some(([, f, b]) => f === fg && b === bg)) continue
-        out.push(`${v.id} ${fg} on ${bg}: ${node.target.join(' ')}`)
-      } else out.push(`${v.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim()}`)
-    }
-  }
-  return out
-}
+import { findings } from './axe'
 
 test.describe('accessibility of the first pages', () => {
   test('the sign-in page', async ({ page, app }) => {

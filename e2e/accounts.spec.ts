@@ -186,7 +186,11 @@ test.describe('password sign-in', () => {
     await login.getByPlaceholder('请输入手机号').fill(SHIPPER.mobile)
     await login.getByPlaceholder(PASSWORD_PLACEHOLDER).fill('wrong99')
     await login.getByRole('checkbox').click()
-    await tapThriceWhileSending(standIn, 'postUserLogin', login.getByRole('button', { name: '登录', exact: true }))
+    await tapThriceWhileSending(
+      standIn,
+      'postUserLogin',
+      login.getByRole('button', { name: '登录', exact: true }),
+    )
     await expect(toast(page, '手机号或密码错误')).toBeVisible()
     expect(await standIn.log('postUserLogin')).toHaveLength(1)
     await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(SHIPPER.mobile)
