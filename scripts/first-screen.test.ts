@@ -22,8 +22,10 @@ describe('first screen', () => {
     'src/pages/tabBar/homePages/homePages.vue': {
       file: 'assets/home.js',
       imports: ['index.html', '_shared.js'],
+      dynamicImports: ['src/components/app-update/app-update.vue'],
       css: ['assets/home.css'],
     },
+    'src/components/app-update/app-update.vue': { file: 'assets/update.js', imports: ['_shared.js'] },
     'src/pages/index/orderNow/orderNow.vue': {
       file: 'assets/form.js',
       imports: ['_shared.js'],
@@ -33,7 +35,7 @@ describe('first screen', () => {
 
   it('counts the entry and the entry page with everything they import, each file once, and no other page', () => {
     expect(firstScreenFiles(manifest)).toEqual({
-      js: ['assets/index.js', 'assets/vue.js', 'assets/home.js', 'assets/shared.js'],
+      js: ['assets/index.js', 'assets/vue.js', 'assets/home.js', 'assets/shared.js', 'assets/update.js'],
       css: ['assets/index.css', 'assets/home.css', 'assets/shared.css'],
     })
   })
@@ -47,6 +49,7 @@ describe('first screen', () => {
     write('.vite/manifest.json', JSON.stringify(manifest))
     // random bytes do not compress: gzipped, they stay over the budget
     for (const f of [
+      'assets/update.js',
       'assets/index.js',
       'assets/vue.js',
       'assets/shared.js',
@@ -57,7 +60,7 @@ describe('first screen', () => {
       write(f, '')
     write('assets/home.js', randomBytes(FIRST_SCREEN_BUDGET))
     const m = measureFirstScreen(dist)
-    expect(m.files).toBe(7)
+    expect(m.files).toBe(8)
     expect(m.total).toBeGreaterThan(FIRST_SCREEN_BUDGET)
     expect(withinBudget(m)).toBe(false)
     expect(withinBudget(m, m.total)).toBe(true)

@@ -1,6 +1,7 @@
 // What the first screen (the shipper home, the entry page) loads, read from a production build's
-// manifest: the entry with its static imports and the entry page's chunk with its own, and every
-// stylesheet they bring. Counted gzipped, as a browser receives them.
+// manifest: the entry with its static imports, the entry page's chunk with its own and with the chunks
+// it imports lazily at start (the update check, the location), and every stylesheet they bring.
+// Counted gzipped, as a browser receives them.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -9,6 +10,7 @@ export interface ManifestChunk {
   file: string
   isEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 export type Manifest = Record<string, ManifestChunk>
@@ -34,6 +36,7 @@ export function firstScreenFiles(
   }
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
   visit(entryPage)
+  manifest[entryPage]?.dynamicImports?.forEach(visit)
   return { js: [...js], css: [...css] }
 }
 
