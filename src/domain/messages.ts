@@ -1,11 +1,5 @@
 // Message categories, their badges and latest lines, and the rows of the two message lists.
-
-/** One category of `getMessageCategories`: announcements first, then order messages. */
-export interface MsgCategory {
-  name: string
-  num: number | string
-  new_msg: { title: string; create_time: string }[]
-}
+import type { MsgCategory } from './user'
 
 /** A row of `postAnnounceList`. */
 export interface PlatformMsgRow {
