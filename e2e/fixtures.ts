@@ -35,7 +35,7 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const app = createApp({ distDir })
+      const app = createApp({ distDir, testMode: true })
       const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
       await new Promise<void>((r) => server.once('listening', () => r()))
       const port = (server.address() as AddressInfo).port

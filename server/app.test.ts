@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { DEMO_TOKENS } from './users'
 
-const app = createApp()
+const app = createApp({ testMode: true })
 
 async function call(path: string, init: RequestInit = {}) {
   const res = await app.request(path, init)

@@ -2,44 +2,73 @@
 // the named keys, test controls under /__sandbox/, stored uploads, and the built app.
 import { Hono, type Context } from 'hono'
 import { compress } from 'hono/compress'
+import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { fail, opById, type OpContext, type UploadedFile } from './core'
-import { handlerFor } from './registry'
+import { fail, opById, SERVER_FAULT, UNKNOWN_OPERATION, type OpContext, type UploadedFile } from './core'
+import { operationFor } from './registry'
+import { refusalMessage } from './fields'
 import { state, resetState } from './state'
 import { addOverride, clearSandbox, requestLog, takeOverride, type Override } from './sandbox'
 import { uploads } from './uploads'
 import './ops'
 import { wechatAuthority } from './ops/accounts'
 import { payProvider } from './ops/payment'
+import { logLine } from './log'
+import { settings } from './settings'
 
 const LOGGED_HEADERS = ['user-token', 'accept-language', 'accept-serial', 'content-type']
+const UPLOAD_IDS = new Set(['upload-image'])
+/** Body limits while reading: uploads, and everything else. */
+export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024 + 64 * 1024
+export const BODY_LIMIT = 1024 * 1024
 
-async function readFields(c: Context): Promise<{ fields: Record<string, unknown>; files: UploadedFile[] }> {
-  const fields: Record<string, unknown> = { ...c.req.query() }
+type Fields = Record<string, unknown>
+
+/** A plain record with no prototype: a key such as "__proto__" stays an own key and inherits nothing. */
+function put(target: Fields, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true })
+}
+
+function isRecord(v: unknown): v is Fields {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+type Read = { fields: Fields; files: UploadedFile[] } | { refusal: string }
+
+async function readFields(c: Context, withFiles: boolean): Promise<Read> {
+  const fields: Fields = Object.create(null) as Fields
+  for (const [k, v] of Object.entries(c.req.query())) put(fields, k, v)
   const files: UploadedFile[] = []
   if (c.req.method !== 'POST') return { fields, files }
-  const type = c.req.header('content-type') ?? ''
-  try {
-    if (type.includes('application/json')) {
-      const body = (await c.req.json()) as unknown
-      if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(fields, body)
-    } else if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
-      const form = await c.req.parseBody({ all: false })
-      for (const [k, v] of Object.entries(form)) {
-        if (typeof v === 'string') fields[k] = v
-        else if (v instanceof File) {
-          files.push({ name: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) })
-        }
-      }
-    } else {
-      const text = await c.req.text()
-      if (text.trim().startsWith('{')) Object.assign(fields, JSON.parse(text) as object)
+  const type = (c.req.header('content-type') ?? '').toLowerCase()
+  if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+    let form: Record<string, unknown>
+    try {
+      form = await c.req.parseBody({ all: false })
+    } catch {
+      return { refusal: '请求格式错误' }
     }
-  } catch {
-    // an unreadable body counts as no fields
+    for (const [k, v] of Object.entries(form)) {
+      if (typeof v === 'string') put(fields, k, v)
+      else if (v instanceof File && withFiles) {
+        files.push({ name: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) })
+      }
+    }
+    return { fields, files }
   }
+  const text = await c.req.text()
+  if (!text.trim()) return { fields, files }
+  if (!type.includes('json') && !text.trim().startsWith('{')) return { fields, files }
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return { refusal: '请求格式错误' }
+  }
+  if (!isRecord(body)) return { refusal: '请求格式错误' }
+  for (const [k, v] of Object.entries(body)) put(fields, k, v)
   return { fields, files }
 }
 
@@ -47,15 +76,36 @@ function wait(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms))
 }
 
-export function createApp(options: { distDir?: string } = {}): Hono {
+export interface AppOptions {
+  /** the built app to serve */
+  distDir?: string
+  /** answer SMS codes and accept the demo tokens (the demo's `npm start`, and the tests) */
+  testMode?: boolean
+}
+
+export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono()
+  settings.testMode = options.testMode ?? false
   resetState()
 
-  app.use('*', async (c, next) => {
+  // anything unexpected: the envelope, and a log line that carries no body, header or value
+  app.onError((err, c) => {
+    logLine(`${c.req.method} ${c.req.path} failed: ${err.name}`, err)
+    return c.json(SERVER_FAULT(), 500)
+  })
+
+  app.use('/api/*', async (c, next) => {
     c.header('Access-Control-Allow-Origin', '*')
     c.header('Access-Control-Allow-Headers', 'user-token, Accept-Language, Accept-Serial, Content-Type')
     if (c.req.method === 'OPTIONS') return c.body(null, 204)
     await next()
+  })
+  app.use('/api/*', (c, next) => {
+    const id = c.req.path.split('/').pop() ?? ''
+    return bodyLimit({
+      maxSize: UPLOAD_IDS.has(id) ? UPLOAD_BODY_LIMIT : BODY_LIMIT,
+      onError: (c) => c.json(fail('请求内容过大'), 413),
+    })(c, next)
   })
 
   app.post('/__sandbox/reset', (c) => {
@@ -90,23 +140,24 @@ export function createApp(options: { distDir?: string } = {}): Hono {
 
   const api = async (c: Context) => {
     const id = c.req.param('id') ?? ''
-    const op = opById[id]
-    const { fields, files } = await readFields(c)
+    const name = opById.get(id)
+    const operation = name === undefined ? undefined : operationFor(name)
+    const read = await readFields(c, UPLOAD_IDS.has(id))
     const headers: Record<string, string> = {}
     for (const h of LOGGED_HEADERS) {
       const v = c.req.header(h)
       if (v !== undefined) headers[h] = v
     }
     requestLog.push({
-      op: op ?? id,
+      op: name ?? id,
       method: c.req.method,
       path: c.req.path,
       headers,
-      body: fields,
+      body: 'fields' in read ? { ...read.fields } : {},
       at: Date.now(),
     })
-    if (!op) return c.json(fail('接口不存在', 404))
-    const o = takeOverride(op)
+    if (name === undefined) return c.json(UNKNOWN_OPERATION())
+    const o = takeOverride(name)
     if (o?.delay) await wait(o.delay)
     if (o?.drop) {
       // no answer at all: the client sees a failed request
@@ -118,20 +169,20 @@ export function createApp(options: { distDir?: string } = {}): Hono {
     if (o && (o.code !== undefined || o.msg !== undefined || o.data !== undefined)) {
       return c.json({ code: o.code ?? 1, msg: o.msg ?? '', data: o.data ?? null })
     }
-    const handler = handlerFor(op)
-    if (!handler) return c.json(fail(`${op} 暂未开放`, 0))
+    if (!operation) return c.json(fail(`${name} 暂未开放`, 0))
+    if ('refusal' in read) return c.json(fail(read.refusal))
+    const parsed = operation.schema.safeParse(read.fields)
+    if (!parsed.success) return c.json(fail(refusalMessage(parsed.error)))
     const ctx: OpContext = {
-      op,
+      op: name,
       method: c.req.method === 'GET' ? 'GET' : 'POST',
-      fields,
-      headers,
+      fields: parsed.data,
       token: c.req.header('user-token') ?? '',
-      files,
-      state,
+      files: read.files,
       origin: new URL(c.req.url).origin,
       hono: c,
     }
-    return c.json(await handler(ctx))
+    return c.json(await operation.handler(ctx))
   }
   app.all('/api/m1589/:id', api)
   app.all('/api/v1/:id', api)

@@ -2,10 +2,10 @@
 import type { Context } from 'hono'
 import { operations, namedKeys } from '../src/common/api'
 
-export interface Envelope {
+export interface Envelope<T = unknown> {
   code: number | string
   msg: string
-  data: unknown
+  data: T | null
 }
 
 export interface UploadedFile {
@@ -14,32 +14,37 @@ export interface UploadedFile {
   bytes: Uint8Array
 }
 
-export interface OpContext<S = unknown> {
+export interface OpContext<F = Record<string, unknown>> {
   op: string
   method: 'GET' | 'POST'
-  /** query and body fields merged, texts as sent */
-  fields: Record<string, unknown>
-  headers: Record<string, string>
+  /** query and body fields, as the operation's schema made them */
+  fields: F
   token: string
   files: UploadedFile[]
-  state: S
   origin: string
   hono: Context
 }
 
-export type OpHandler<S = unknown> = (ctx: OpContext<S>) => Envelope | Promise<Envelope>
+export type OpHandler<F = Record<string, unknown>> = (ctx: OpContext<F>) => Envelope | Promise<Envelope>
 
-export const ok = (data: unknown = null, msg = '操作成功'): Envelope => ({ code: 1, msg, data })
+export const ok = <T = unknown>(data: T | null = null, msg = '操作成功'): Envelope<T> => ({
+  code: 1,
+  msg,
+  data,
+})
 export const fail = (msg: string, code: number | string = 0, data: unknown = null): Envelope => ({
   code,
   msg,
   data,
 })
 
+export const UNKNOWN_OPERATION = (): Envelope => fail('接口不存在', 404)
+export const SERVER_FAULT = (): Envelope => fail('服务繁忙，请稍后再试', 0)
+
 /** Every id, and the named keys' last path segment, to the operation's name. */
-export const opById: Record<string, string> = {}
-for (const [name, id] of Object.entries(operations)) opById[id] = name
-for (const [name, path] of Object.entries(namedKeys)) opById[path.split('/').pop() as string] = name
+export const opById = new Map<string, string>()
+for (const [name, id] of Object.entries(operations)) opById.set(id, name)
+for (const [name, path] of Object.entries(namedKeys)) opById.set(path.split('/').pop() as string, name)
 
 export function str(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)

@@ -114,14 +114,14 @@ export const SHIPPER_CANCELLABLE = [0, 5, 10]
 /** The shipper deletes only finished orders. */
 export const SHIPPER_DELETABLE = [30, 35]
 /** Which order statuses a shipper tab (and its counter) holds: the shipper's "待接单" holds 10 too, "进行中" holds 15. */
-export const SHIPPER_TAB_STATUSES: Record<string, number[]> = {
-  '0': [0],
-  '5': [5, 10],
-  '20': [15, 20],
-  '25': [25],
-  '30': [30],
-  '35': [35],
-}
+export const SHIPPER_TAB_STATUSES: ReadonlyMap<string, readonly number[]> = new Map([
+  ['0', [0]],
+  ['5', [5, 10]],
+  ['20', [15, 20]],
+  ['25', [25]],
+  ['30', [30]],
+  ['35', [35]],
+])
 
 export function orders(): OrdersSlice {
   return slice<OrdersSlice>('orders')

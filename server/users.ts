@@ -3,6 +3,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { addSeed, slice } from './state'
 import { fail, type Envelope, type OpContext } from './core'
+import { settings } from './settings'
 
 export interface User {
   id: number
@@ -81,11 +82,16 @@ addSeed((s) => {
   const list = demoUsers()
   s.users = {
     list,
-    tokens: new Map([
-      [DEMO_TOKENS.shipper, 1],
-      [DEMO_TOKENS.driver, 2],
-      [DEMO_TOKENS.newcomer, 3],
-    ]),
+    // the fixed demo tokens exist in test mode only
+    tokens: new Map(
+      settings.testMode
+        ? [
+            [DEMO_TOKENS.shipper, 1],
+            [DEMO_TOKENS.driver, 2],
+            [DEMO_TOKENS.newcomer, 3],
+          ]
+        : [],
+    ),
     nextId: 100,
   } satisfies UsersSlice
 })
@@ -153,7 +159,7 @@ export const NOT_SIGNED_IN = (): Envelope => fail('登录已失效，请重新�
 
 /** Runs `fn` with the signed-in user, or refuses as the platform does for an unknown or expired token. */
 export function withUser(
-  ctx: OpContext,
+  ctx: Pick<OpContext, 'token'>,
   fn: (u: User) => Envelope | Promise<Envelope>,
 ): Envelope | Promise<Envelope> {
   const u = userForToken(ctx.token)

@@ -3,8 +3,9 @@ import { createApp } from '../app'
 import { operations } from '../../src/common/api'
 import { DEMO, DEMO_TOKENS, findUserByMobile } from '../users'
 import { DEMO_WECHAT } from './accounts'
+import { settings } from '../settings'
 
-const app = createApp()
+const app = createApp({ testMode: true })
 
 type Env = { code: number | string; msg: string; data: Record<string, unknown> | null }
 
@@ -48,12 +49,17 @@ describe('accounts', () => {
   })
 
   describe('GetVerifyCode', () => {
-    it('answers the 4-digit code in test mode only', async () => {
-      expect((await op('GetVerifyCode', { mobile: NEW_PHONE, type: '1', is_test: 1 })).data).toMatchObject({
+    it("answers the 4-digit code in the server's test mode only, whatever the client's is_test", async () => {
+      expect((await op('GetVerifyCode', { mobile: NEW_PHONE, type: '1', is_test: 0 })).data).toMatchObject({
         code: expect.stringMatching(/^\d{4}$/),
       })
-      const quiet = await op('GetVerifyCode', { mobile: '13912345679', type: '1', is_test: 0 })
-      expect(quiet).toMatchObject({ code: 1, msg: '验证码发送成功', data: null })
+      settings.testMode = false
+      try {
+        const quiet = await op('GetVerifyCode', { mobile: '13912345679', type: '1', is_test: 1 })
+        expect(quiet).toMatchObject({ code: 1, msg: '验证码发送成功', data: null })
+      } finally {
+        settings.testMode = true
+      }
     })
 
     it('refuses a second code to the same phone within a minute, with a msg', async () => {

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto'
 import { defineOp } from '../registry'
 import { addSeed, slice } from '../state'
 import { fail, ok, str, type Envelope } from '../core'
+import { phone, text } from '../fields'
 import {
   checkPassword,
   createUser,
@@ -99,11 +100,13 @@ function userByUnionId(unionId: string): User | undefined {
   return users().list.find((u) => u.unionId === unionId)
 }
 
-defineOp('postAppSwitch', () => ok({ is_on: accounts().isOn }))
+defineOp('postAppSwitch', {}, () => ok({ is_on: accounts().isOn }))
 
-defineOp('postUserLogin', (ctx) => {
-  const mobile = str(ctx.fields.mobile).trim()
-  const password = str(ctx.fields.password)
+const SIGN_IN = { mobile: phone(), password: text(64) }
+
+defineOp('postUserLogin', SIGN_IN, (ctx) => {
+  const mobile = ctx.fields.mobile.trim()
+  const password = ctx.fields.password
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   if (!password) return fail('请输入密码')
   const u = findUserByMobile(mobile)
@@ -111,8 +114,8 @@ defineOp('postUserLogin', (ctx) => {
   return signedIn(u, '登录成功')
 })
 
-defineOp('postUserCodeLogin', (ctx) => {
-  const mobile = str(ctx.fields.mobile).trim()
+defineOp('postUserCodeLogin', { mobile: phone(), code: text(8) }, (ctx) => {
+  const mobile = ctx.fields.mobile.trim()
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   const u = findUserByMobile(mobile)
   if (!u) return fail('该手机号未注册')
@@ -120,22 +123,24 @@ defineOp('postUserCodeLogin', (ctx) => {
   return signedIn(u, '登录成功')
 })
 
-defineOp('postUserRegister', (ctx) => {
-  const mobile = str(ctx.fields.mobile).trim()
-  const password = str(ctx.fields.password)
+const CLIENT = { client_id: text(128), user_source: text(16) }
+
+defineOp('postUserRegister', { ...SIGN_IN, ...CLIENT, code: text(8) }, (ctx) => {
+  const mobile = ctx.fields.mobile.trim()
+  const password = ctx.fields.password
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   if (findUserByMobile(mobile)) return fail('该手机号已注册')
   if (!PASSWORD_PATTERN.test(password)) return fail('密码须为6~12位字母或数字')
   if (!takeCode(mobile, SMS_PURPOSES.register, ctx.fields.code)) return fail(WRONG_CODE_MSG)
   const u = createUser(mobile, password)
-  u.client_id = str(ctx.fields.client_id)
-  u.user_source = str(ctx.fields.user_source)
+  u.client_id = ctx.fields.client_id
+  u.user_source = ctx.fields.user_source
   return signedIn(u, '注册成功')
 })
 
-defineOp('postUserResetPassword', (ctx) => {
-  const mobile = str(ctx.fields.mobile).trim()
-  const password = str(ctx.fields.password)
+defineOp('postUserResetPassword', { ...SIGN_IN, code: text(8) }, (ctx) => {
+  const mobile = ctx.fields.mobile.trim()
+  const password = ctx.fields.password
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   const u = findUserByMobile(mobile)
   if (!u) return fail('该手机号未注册')
@@ -145,9 +150,9 @@ defineOp('postUserResetPassword', (ctx) => {
   return ok(null, '密码重置成功')
 })
 
-defineOp('postUserThirdLogin', (ctx) => {
-  if (str(ctx.fields.type).trim() !== '1') return fail('暂不支持该登录方式', -1)
-  const unionId = str(ctx.fields.wx_unionid).trim()
+defineOp('postUserThirdLogin', { type: text(4), wx_unionid: text(64), wx_code: text(64) }, (ctx) => {
+  if (ctx.fields.type.trim() !== '1') return fail('暂不支持该登录方式', -1)
+  const unionId = ctx.fields.wx_unionid.trim()
   // the union id counts only with a login code that WeChat issued for it
   const code = unionId ? liveWechatCode(unionId, ctx.fields.wx_code, Date.now()) : undefined
   if (!code) return fail('微信授权失败，请重新登录', -1)
@@ -159,10 +164,20 @@ defineOp('postUserThirdLogin', (ctx) => {
   return signedIn(u, '登录成功')
 })
 
-defineOp('postUserBindMobile', (ctx) => {
-  const unionId = str(ctx.fields.unionId).trim()
-  const mobile = str(ctx.fields.mobile).trim()
-  const password = str(ctx.fields.password)
+const BINDING = {
+  ...SIGN_IN,
+  ...CLIENT,
+  code: text(8),
+  unionId: text(64),
+  wx_code: text(64),
+  nickName: text(64),
+  avatarUrl: text(500),
+}
+
+defineOp('postUserBindMobile', BINDING, (ctx) => {
+  const unionId = ctx.fields.unionId.trim()
+  const mobile = ctx.fields.mobile.trim()
+  const password = ctx.fields.password
   const wx = unionId ? liveWechatCode(unionId, ctx.fields.wx_code, Date.now()) : undefined
   if (!wx) return fail('微信授权失败，请重新登录', -1)
   if (accounts().blockedUnionIds.has(unionId)) return fail('该微信账号已被禁用', -1)
@@ -177,27 +192,27 @@ defineOp('postUserBindMobile', (ctx) => {
   wx.used = true
   const u = existing ?? createUser(mobile, password)
   u.unionId = unionId
-  u.client_id = str(ctx.fields.client_id)
+  u.client_id = ctx.fields.client_id
   if (!existing) {
-    u.user_source = str(ctx.fields.user_source)
-    const nick = str(ctx.fields.nickName).trim()
+    u.user_source = ctx.fields.user_source
+    const nick = ctx.fields.nickName.trim()
     if (nick) u.user_nickname = nick
-    const avatar = str(ctx.fields.avatarUrl).trim()
+    const avatar = ctx.fields.avatarUrl.trim()
     if (/^https?:\/\//i.test(avatar)) u.head_img = avatar
   }
   return signedIn(u, '绑定成功')
 })
 
-defineOp('postUserUpdateClientId', (ctx) =>
+defineOp('postUserUpdateClientId', { client_id: text(128) }, (ctx) =>
   withUser(ctx, (u) => {
-    u.client_id = str(ctx.fields.client_id)
+    u.client_id = ctx.fields.client_id
     return ok(null)
   }),
 )
 
-defineOp('postUserSetRole', (ctx) =>
+defineOp('postUserSetRole', { user_role: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
-    const role = str(ctx.fields.user_role).trim()
+    const role = ctx.fields.user_role.trim()
     if (role !== '1' && role !== '2') return fail('请选择角色')
     if (u.jiaoseleixing !== '0' && u.jiaoseleixing !== role) return fail('您已选择过角色，不能更改')
     u.jiaoseleixing = role

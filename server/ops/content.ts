@@ -1,7 +1,8 @@
 // Single content pages (agreements, about texts, rules), each addressed by its content category.
 import { defineOp } from '../registry'
 import { addSeed, slice } from '../state'
-import { fail, ok, str } from '../core'
+import { fail, ok } from '../core'
+import { id } from '../fields'
 
 export interface SinglePage {
   id: number
@@ -108,7 +109,7 @@ const PAGES: Record<string, Omit<SinglePage, 'cat_img' | 'update_time_name'>> = 
 }
 
 addSeed((s) => {
-  s.content = Object.fromEntries(
+  s.content = new Map(
     Object.entries(PAGES).map(([k, p]) => [
       k,
       { ...p, cat_img: '', update_time_name: UPDATED } satisfies SinglePage,
@@ -118,11 +119,11 @@ addSeed((s) => {
 
 /** The content page of a category, as the stand-in currently holds it. */
 export function singlePage(categoryId: string): SinglePage | undefined {
-  return slice<Record<string, SinglePage>>('content')[categoryId]
+  return slice<Map<string, SinglePage>>('content').get(categoryId)
 }
 
-defineOp('postCategoryArticle', (ctx) => {
-  const page = singlePage(str(ctx.fields.category_id).trim())
+defineOp('postCategoryArticle', { category_id: id() }, (ctx) => {
+  const page = singlePage(ctx.fields.category_id.trim())
   if (!page) return fail('内容不存在')
   return ok({ ...page })
 })

@@ -1,6 +1,7 @@
 // Message categories with unread counts, per role ("1" shipper, "2" driver).
 import { defineOp } from '../registry'
-import { ok, str } from '../core'
+import { ok } from '../core'
+import { text } from '../fields'
 import { addSeed, slice } from '../state'
 import { withUser } from '../users'
 
@@ -10,7 +11,7 @@ interface Category {
   new_msg: { title: string; create_time: string }[]
 }
 
-type MessagesSlice = Record<string, Record<'1' | '2', Category[]>>
+type MessagesSlice = Map<number, Record<'1' | '2', Category[]>>
 
 /** The newest message of each category, per role: platform announcements, then order messages. */
 const NEWEST: Record<'1' | '2', [string, string][]> = {
@@ -36,13 +37,17 @@ addSeed((s) => {
     return { '1': of('1'), '2': of('2') }
   }
   // by user id: the demo shipper and driver have unread messages, the newcomer none
-  s.messages = { '1': categories(2, 3), '2': categories(1, 4), '3': categories(0, 0) } satisfies MessagesSlice
+  s.messages = new Map([
+    [1, categories(2, 3)],
+    [2, categories(1, 4)],
+    [3, categories(0, 0)],
+  ]) satisfies MessagesSlice
 })
 
-defineOp('getMessageCategories', (ctx) =>
+defineOp('getMessageCategories', { type: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
-    const role = str(ctx.fields.type) === '1' ? '1' : '2'
-    const mine = slice<MessagesSlice>('messages')[String(u.id)]
+    const role = ctx.fields.type === '1' ? '1' : '2'
+    const mine = slice<MessagesSlice>('messages').get(u.id)
     const empty: Category[] = NAMES.map((name) => ({ name, num: 0, new_msg: [] }))
     return ok(mine?.[role] ?? empty)
   }),

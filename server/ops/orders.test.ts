@@ -4,7 +4,7 @@ import { operations } from '../../src/common/api'
 import { DEMO_TOKENS } from '../users'
 import { addOrder, findOrder, payDeposit, payTail, setStatus, takeOrder } from '../orders'
 
-const app = createApp()
+const app = createApp({ testMode: true })
 type Env = { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function call(

@@ -1,6 +1,7 @@
 // Order lists, detail, cancel and delete for both roles: `type` "1" the shipper's orders, "2" the driver's.
 import { defineOp } from '../registry'
 import { fail, ok, str } from '../core'
+import { id, PAGING, text } from '../fields'
 import { withUser } from '../users'
 import {
   activePart,
@@ -36,16 +37,17 @@ function tabOf(v: unknown): string {
   return t === '' ? '99' : t
 }
 
-defineOp('getOrderList', (ctx) =>
+defineOp('getOrderList', { type: text(4), status: text(4), ...PAGING }, (ctx) =>
   withUser(ctx, (u) => {
-    const type = str(ctx.fields.type).trim()
+    const type = ctx.fields.type.trim()
     const tab = tabOf(ctx.fields.status)
     if (type === '1') {
-      const holds = SHIPPER_TAB_STATUSES[tab]
+      const holds = SHIPPER_TAB_STATUSES.get(tab)
       if (tab !== '99' && !holds) return fail('参数错误')
       const rows = orders()
         .list.filter(
-          (o) => o.user_id === u.id && !o.deletedByShipper && (tab === '99' || holds.includes(o.status)),
+          (o) =>
+            o.user_id === u.id && !o.deletedByShipper && (holds === undefined || holds.includes(o.status)),
         )
         .map((o) => orderRow(o))
       return ok(pageOf(rows, ctx.fields))
@@ -65,7 +67,7 @@ defineOp('getOrderList', (ctx) =>
   }),
 )
 
-defineOp('getOrderDetail', (ctx) =>
+defineOp('getOrderDetail', { order_sn: id(), driver_order: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const order = findOrder(ctx.fields.order_sn)
     if (!order) return fail('订单不存在')
@@ -75,7 +77,7 @@ defineOp('getOrderDetail', (ctx) =>
       return ok(orderDetail(order, part, part ? isBlocked(u.id, part.driver_id) : false))
     }
     // a driver sees his own part, or an open order from the hall
-    const key = str(ctx.fields.driver_order)
+    const key = ctx.fields.driver_order
     const own = key
       ? order.parts.find((p) => p.driver_order === key && p.driver_id === u.id)
       : [...order.parts].reverse().find((p) => p.driver_id === u.id)
@@ -85,10 +87,10 @@ defineOp('getOrderDetail', (ctx) =>
   }),
 )
 
-defineOp('postOrderCancel', (ctx) =>
+defineOp('postOrderCancel', { order_sn: id(), type: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
     const order = findOrder(ctx.fields.order_sn)
-    const type = str(ctx.fields.type).trim()
+    const type = ctx.fields.type.trim()
     if (type === '1') {
       if (!order || order.user_id !== u.id || order.deletedByShipper) return fail('订单不存在')
       if (!SHIPPER_CANCELLABLE.includes(order.status)) return fail('当前订单状态不可取消')
@@ -106,13 +108,13 @@ defineOp('postOrderCancel', (ctx) =>
   }),
 )
 
-defineOp('postOrderDelete', (ctx) =>
+defineOp('postOrderDelete', { order_sn: id(), driver_order: id() }, (ctx) =>
   withUser(ctx, (u) => {
-    const key = str(ctx.fields.driver_order)
+    const key = ctx.fields.driver_order
     if (key) {
       const found = findPart(key)
       if (!found || found.part.driver_id !== u.id || found.part.deleted) return fail('订单不存在')
-      if (found.order.order_sn !== str(ctx.fields.order_sn)) return fail('订单不存在')
+      if (found.order.order_sn !== ctx.fields.order_sn) return fail('订单不存在')
       const { order, part } = found
       const finished = [25, 30, 35].includes(order.status) || part.driver_status === '5'
       if (!finished) return fail('当前订单状态不可删除')

@@ -6,6 +6,7 @@ import { createHmac, randomBytes } from 'node:crypto'
 import { defineOp } from '../registry'
 import { addSeed, slice } from '../state'
 import { fail, ok, str, type Envelope } from '../core'
+import { id, text } from '../fields'
 import { userById, withUser, type User } from '../users'
 import {
   activePart,
@@ -193,14 +194,14 @@ function startTrade(provider: Provider, sn: string, u: User): Envelope {
   return ok(provider === 'wxpay' ? wechatParams(ref) : alipayOrderString(ref, payable.amount))
 }
 
-defineOp('postWechatPay', (ctx) =>
-  withUser(ctx, (u) => startTrade('wxpay', str(ctx.fields.order_sn).trim(), u)),
+defineOp('postWechatPay', { order_sn: id() }, (ctx) =>
+  withUser(ctx, (u) => startTrade('wxpay', ctx.fields.order_sn.trim(), u)),
 )
-defineOp('postAlipay', (ctx) =>
-  withUser(ctx, (u) => startTrade('alipay', str(ctx.fields.order_sn).trim(), u)),
+defineOp('postAlipay', { order_sn: id() }, (ctx) =>
+  withUser(ctx, (u) => startTrade('alipay', ctx.fields.order_sn.trim(), u)),
 )
 
-defineOp('postTailOrder', (ctx) =>
+defineOp('postTailOrder', { order_sn: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const order = findOrder(ctx.fields.order_sn)
     if (!order || order.user_id !== u.id || order.deletedByShipper) return fail('订单不存在')
@@ -210,13 +211,13 @@ defineOp('postTailOrder', (ctx) =>
   }),
 )
 
-defineOp('postOfflinePay', (ctx) =>
+defineOp('postOfflinePay', { order_sn: id(), images: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const order = findOrderByTailSn(ctx.fields.order_sn)
     const wk = order?.wk
     if (!order || !wk || order.user_id !== u.id) return fail('订单不存在')
     if (wk.paid || order.status !== 25) return fail(refusalFor(order, false))
-    const image = str(ctx.fields.images).trim()
+    const image = ctx.fields.images.trim()
     if (!image) return fail('请上传线下支付凭证')
     const path = uploadedPath(image)
     if (!path) return fail('支付凭证无效，请重新上传')
@@ -226,10 +227,10 @@ defineOp('postOfflinePay', (ctx) =>
   }),
 )
 
-defineOp('postPayInfo', (ctx) =>
+defineOp('postPayInfo', { order_sn: id(), type: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
-    const find = finders.get(Number(str(ctx.fields.type).trim()))
-    const receipt = find?.(str(ctx.fields.order_sn).trim(), u)?.receipt()
+    const find = finders.get(Number(ctx.fields.type.trim()))
+    const receipt = find?.(ctx.fields.order_sn.trim(), u)?.receipt()
     return receipt ? ok(receipt) : fail('暂无支付信息')
   }),
 )

@@ -3,6 +3,7 @@
 import { defineOp } from '../registry'
 import { addSeed, slice } from '../state'
 import { fail, ok, str } from '../core'
+import { id, PAGING, text } from '../fields'
 import { userById, withUser } from '../users'
 import { findOrder, findOrderByAid, timeText } from '../orders'
 import { pageOf } from '../paging'
@@ -51,7 +52,7 @@ function add(type: 1 | 2, ownerId: number, otherId: number): void {
 
 // No relation type is sent: a block names the driver and the order's row id, a follow the order number
 // and the shipper.
-defineOp('postRelationAdd', (ctx) =>
+defineOp('postRelationAdd', { driver_id: id(), user_id: id(), order_id: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const f = ctx.fields
     if (str(f.driver_id)) {
@@ -76,7 +77,7 @@ defineOp('postRelationAdd', (ctx) =>
   }),
 )
 
-defineOp('getRelationList', (ctx) =>
+defineOp('getRelationList', { type: text(4), ...PAGING }, (ctx) =>
   withUser(ctx, (u) => {
     const type = relationType(ctx.fields.type)
     if (!type) return fail('参数错误')
@@ -94,12 +95,12 @@ defineOp('getRelationList', (ctx) =>
   }),
 )
 
-defineOp('postRelationRemove', (ctx) =>
+defineOp('postRelationRemove', { type: text(4), aid: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const type = relationType(ctx.fields.type)
     const s = relations()
     const i = s.list.findIndex(
-      (r) => String(r.aid) === str(ctx.fields.aid) && r.type === type && r.owner_id === u.id,
+      (r) => String(r.aid) === ctx.fields.aid && r.type === type && r.owner_id === u.id,
     )
     if (i < 0) return fail('记录不存在')
     s.list.splice(i, 1)

@@ -4,7 +4,7 @@ import { operations } from '../../src/common/api'
 import { DEMO_TOKENS } from '../users'
 import { findOrder } from '../orders'
 
-const app = createApp()
+const app = createApp({ testMode: true })
 const SHIPPER = DEMO_TOKENS.shipper
 
 type Env = { code: number | string; msg: string; data: Record<string, unknown> }

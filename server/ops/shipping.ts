@@ -1,8 +1,10 @@
 // Shipping: the vehicle catalogue, the price estimate, publishing an order, the order counters of the
 // personal tabs and the invitation link with its QR code.
 import QRCode from 'qrcode'
+import type { z } from 'zod'
 import { defineOp } from '../registry'
 import { fail, ok, str } from '../core'
+import { idList, money, text } from '../fields'
 import { withUser, type User } from '../users'
 import { addOrder, orders, SHIPPER_TAB_STATUSES, type NewOrderFields, type Order } from '../orders'
 import { uploads } from '../uploads'
@@ -118,7 +120,7 @@ const INCLUDED_KM = 5
 /** Roads are longer than the straight line between two points. */
 const ROAD_FACTOR = 1.2
 
-function idList(v: unknown): string[] {
+function idsOf(v: unknown): string[] {
   return str(v)
     .split(',')
     .map((s) => s.trim())
@@ -127,20 +129,20 @@ function idList(v: unknown): string[] {
 
 /** The vehicle types named by ","-joined ids; undefined when none is named or one is unknown. */
 export function vehicleTypesOf(ids: unknown): VehicleType[] | undefined {
-  const list = idList(ids)
+  const list = idsOf(ids)
   if (!list.length) return undefined
   const found = list.map((id) => VEHICLE_TYPES.find((t) => String(t.aid) === id))
   return found.every((t) => t !== undefined) ? (found as VehicleType[]) : undefined
 }
 
 function bodyTypesOf(ids: unknown): (typeof BODY_TYPES)[number][] | undefined {
-  const list = idList(ids)
+  const list = idsOf(ids)
   const found = list.map((id) => BODY_TYPES.find((t) => String(t.aid) === id))
   return found.every((t) => t !== undefined) ? (found as (typeof BODY_TYPES)[number][]) : undefined
 }
 
-defineOp('getCarTypes', (ctx) => {
-  const type = str(ctx.fields.type).trim()
+defineOp('getCarTypes', { type: text(4), car_id: idList() }, (ctx) => {
+  const type = ctx.fields.type.trim()
   if (type === '1') {
     const car_type = VEHICLE_TYPES.map((t) => ({
       aid: t.aid,
@@ -161,12 +163,14 @@ defineOp('getCarTypes', (ctx) => {
   return fail('参数错误')
 })
 
-function coordinate(v: unknown, limit: number): number | undefined {
-  const text = str(v).trim()
-  if (text === '') return undefined
-  const n = Number(text)
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
+function coordinate(v: string, limit: number): number | undefined {
+  const t = v.trim()
+  if (!/^-?\d{1,3}(\.\d{1,15})?$/.test(t)) return undefined
+  const n = Number(t)
+  return Math.abs(n) <= limit ? n : undefined
 }
+
+const ROUTE = { start_lon: text(24), start_lat: text(24), end_lon: text(24), end_lat: text(24) }
 
 function roadKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
   const rad = Math.PI / 180
@@ -192,7 +196,7 @@ export function estimate(
   }
 }
 
-defineOp('postOrderPrice', (ctx) =>
+defineOp('postOrderPrice', { ...ROUTE, carid: idList() }, (ctx) =>
   withUser(ctx, () => {
     const f = ctx.fields
     const sLng = coordinate(f.start_lon, 180)
@@ -209,19 +213,35 @@ defineOp('postOrderPrice', (ctx) =>
 
 const PHONE = /^1[3-9]\d{9}$/
 
-function amountOrNothing(v: unknown): number | undefined | 'bad' {
-  const text = str(v).trim()
-  if (text === '') return undefined
-  const n = Number(text)
-  return Number.isFinite(n) && n >= 0 ? n : 'bad'
+const PUBLISHING = {
+  ...ROUTE,
+  start_name: text(32),
+  start_phone: text(20),
+  receive_name: text(32),
+  phone: text(20),
+  car_type: idList(),
+  car_fence: idList(),
+  remark: text(500),
+  order_money: money('价格格式错误'),
+  d_pay_money: money('押金格式错误'),
+  goods_name: text(100),
+  car_num: text(4),
+  start_address: text(200),
+  end_address: text(200),
+  is_return: text(4),
+  num: text(16),
+  get_time: text(32),
 }
+type Publishing = z.output<z.ZodObject<typeof PUBLISHING>>
 
 /** The platform's own checks of a publishing body; the client has checked the same before. */
-function publishingRefusal(f: Record<string, unknown>): string | undefined {
-  const filled = (k: string) => str(f[k]).trim() !== ''
+function publishingRefusal(f: Publishing): string | undefined {
+  const filled = (
+    k: 'goods_name' | 'get_time' | 'start_address' | 'start_name' | 'end_address' | 'receive_name',
+  ) => f[k].trim() !== ''
   if (!vehicleTypesOf(f.car_type)) return '请选择车辆'
   if (!bodyTypesOf(f.car_fence)) return '车厢类型不存在'
-  const count = Number(str(f.car_num))
+  const count = Number(f.car_num)
   if (!Number.isInteger(count) || count < 1) return '请填写需要车辆数'
   if (!filled('goods_name')) return '请填写货物信息'
   if (!filled('get_time')) return '请选择预约时间'
@@ -229,14 +249,12 @@ function publishingRefusal(f: Record<string, unknown>): string | undefined {
     return '请选择发货地址'
   if (!filled('start_address')) return '请填写发货详情地址'
   if (!filled('start_name')) return '请填写发货人姓名'
-  if (!PHONE.test(str(f.start_phone))) return '发货人电话格式错误'
+  if (!PHONE.test(f.start_phone)) return '发货人电话格式错误'
   if (coordinate(f.end_lon, 180) === undefined || coordinate(f.end_lat, 90) === undefined)
     return '请选择收货地址'
   if (!filled('end_address')) return '请填写收货详情地址'
   if (!filled('receive_name')) return '请填写收货人姓名'
-  if (!PHONE.test(str(f.phone))) return '收货人电话格式错误'
-  if (amountOrNothing(f.order_money) === 'bad') return '价格格式错误'
-  if (amountOrNothing(f.d_pay_money) === 'bad') return '押金格式错误'
+  if (!PHONE.test(f.phone)) return '收货人电话格式错误'
   return undefined
 }
 
@@ -264,7 +282,7 @@ const BODY_FIELDS = [
   'get_time',
 ] as const
 
-defineOp('postOrderCreate', (ctx) =>
+defineOp('postOrderCreate', PUBLISHING, (ctx) =>
   withUser(ctx, (u) => {
     if (str(u.jiaoseleixing) !== '1') return fail('仅货主可以发布货源')
     const refusal = publishingRefusal(ctx.fields)
@@ -282,7 +300,8 @@ type Counts = { wait_pay: number; wait_order: number; under_order: number; compl
 
 function countShipper(u: User): Counts {
   const mine = orders().list.filter((o) => o.user_id === u.id && !o.deletedByShipper)
-  const n = (tab: string) => mine.filter((o) => SHIPPER_TAB_STATUSES[tab].includes(o.status)).length
+  const n = (tab: string) =>
+    mine.filter((o) => (SHIPPER_TAB_STATUSES.get(tab) ?? []).includes(o.status)).length
   return { wait_pay: n('0'), wait_order: n('5'), under_order: n('20'), complete_order: n('25') }
 }
 
@@ -294,7 +313,7 @@ function countDriver(u: User): Counts {
   return { wait_pay: n(10), wait_order: n(10, 15), under_order: n(20, 25), complete_order: n(30) }
 }
 
-defineOp('getOrderCounts', (ctx) =>
+defineOp('getOrderCounts', {}, (ctx) =>
   withUser(ctx, (u) => {
     const role = str(u.jiaoseleixing)
     if (role === '1') return ok(countShipper(u))
@@ -303,7 +322,7 @@ defineOp('getOrderCounts', (ctx) =>
   }),
 )
 
-defineOp('postShareLink', (ctx) =>
+defineOp('postShareLink', {}, (ctx) =>
   withUser(ctx, async (u) => {
     const url = `${ctx.origin}/invite?code=${encodeURIComponent('Q' + String(u.id).padStart(6, '0'))}`
     const png = await QRCode.toBuffer(url, { type: 'png', margin: 1, width: 240 })

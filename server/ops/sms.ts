@@ -1,6 +1,8 @@
 // Sending SMS codes. The stand-in sends nothing: it records the code, and in test mode it answers it.
 import { defineOp } from '../registry'
-import { fail, ok, str } from '../core'
+import { fail, ok } from '../core'
+import { phone, text } from '../fields'
+import { settings } from '../settings'
 import { findUserByMobile, userForToken, NOT_SIGNED_IN } from '../users'
 import { purposeOf, sendCode, SMS_PURPOSES, type SmsPurpose } from '../sms'
 
@@ -13,8 +15,9 @@ const BOUND_PHONE: ReadonlySet<SmsPurpose> = new Set([
   SMS_PURPOSES.payPassword,
 ])
 
-defineOp('GetVerifyCode', (ctx) => {
-  const mobile = str(ctx.fields.mobile).trim()
+// `is_test` of the body is the client's wish only: the server's own setting decides
+defineOp('GetVerifyCode', { mobile: phone(), type: text(4) }, (ctx) => {
+  const mobile = ctx.fields.mobile.trim()
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   const type = purposeOf(ctx.fields.type)
   if (!type) return fail('验证码类型错误')
@@ -29,6 +32,5 @@ defineOp('GetVerifyCode', (ctx) => {
   }
   const sent = sendCode(mobile, type)
   if (!sent.ok) return fail(sent.msg)
-  const testMode = str(ctx.fields.is_test).trim() === '1'
-  return ok(testMode ? { code: sent.code } : null, '验证码发送成功')
+  return ok(settings.testMode ? { code: sent.code } : null, '验证码发送成功')
 })

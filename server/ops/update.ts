@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineOp } from '../registry'
 import { ok, str } from '../core'
+import { text } from '../fields'
 import { addSeed } from '../state'
 import { uploads } from '../uploads'
 
@@ -85,6 +86,6 @@ addSeed(() => {
   }
 })
 
-defineOp('publicUpdateAPP', () =>
+defineOp('publicUpdateAPP', { app_ident: text(64), client: text(4) }, () =>
   ok({ is_take: 1, type: 2, version: INSTALLED_VERSION, readme: '', url: '' } satisfies UpdateInfo),
 )

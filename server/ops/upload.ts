@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { defineOp } from '../registry'
 import { fail, ok } from '../core'
+import { text } from '../fields'
 import { uploads } from '../uploads'
 import { addSeed } from '../state'
 
@@ -21,7 +22,7 @@ export function uploadedPath(id: unknown): string {
   return pathsById.get(String(id)) ?? ''
 }
 
-defineOp('UPLOAD_IMAGE_URL', (ctx) => {
+defineOp('UPLOAD_IMAGE_URL', { module: text(32) }, (ctx) => {
   const file = ctx.files[0]
   if (!file) return fail('请选择图片')
   const ext = IMAGE_TYPES[file.type] ?? /\.(png|jpe?g|gif|webp)$/i.exec(file.name)?.[1]?.toLowerCase() ?? ''

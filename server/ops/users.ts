@@ -3,4 +3,4 @@ import { defineOp } from '../registry'
 import { ok } from '../core'
 import { withUser, userRecord } from '../users'
 
-defineOp('postUserInfo', (ctx) => withUser(ctx, (u) => ok(userRecord(u, ctx.token))))
+defineOp('postUserInfo', {}, (ctx) => withUser(ctx, (u) => ok(userRecord(u, ctx.token))))

@@ -1,5 +1,6 @@
 // The endpoint catalogue: every server operation by name and 13-hex-digit id, and the path table
-// `apiUrls` that pages read ("post" + id keys, named keys, the pay-password and feedback tables).
+// `apiUrls` ("post" + id keys, named keys, the pay-password and feedback tables). Code reaches an
+// operation by its name through the call layer (call.ts), never by a path of its own.
 
 /** name → id, for the operations reached by id. */
 export const operations = {
@@ -105,7 +106,12 @@ export const apiUrls: Readonly<Record<string, string>> = Object.freeze({
   ...feedbackTable,
 })
 
-/** "/m1589/<id>" of an operation, for the call sites that name a literal path. */
-export function opPath(name: OperationName): string {
-  return '/m1589/' + operations[name]
+export type NamedKey = keyof typeof namedKeys
+export type OperationKey = OperationName | NamedKey
+
+/** The one path of an operation: "/m1589/" + id, or the path of its named key. */
+export function operationPath(name: OperationKey): string {
+  return Object.hasOwn(namedKeys, name)
+    ? namedKeys[name as NamedKey]
+    : '/m1589/' + operations[name as OperationName]
 }

@@ -1,5 +1,6 @@
 // The configuration module: constants worked out once when the app starts.
 import { getSystemInfoSync, pageOrigin } from '@/platform/system'
+import { PAGE } from './pages'
 
 const env = import.meta.env
 
@@ -27,10 +28,7 @@ export const IMG_BASE_URL = host + '/upload/'
 export const SERIAL: string = env.VITE_SERIAL ?? ''
 export const STATIC_URL = '/static/images/'
 
-export const HOME_PAGE_URL = [
-  '/pages/tabBar/homePages/homePages',
-  '/pages/tabBar/homePagesDriver/homePagesDriver',
-]
+export const HOME_PAGE_URL = [PAGE.homePages, PAGE.homePagesDriver] as const
 export const tabbarConfig = {
   roleTabBarShow: [
     [0, 2, 4, 5],
@@ -38,7 +36,7 @@ export const tabbarConfig = {
   ],
   listNum: 7,
 }
-export const LOGIN_PAGE_URL = '/pages/tabBar/login/login'
+export const LOGIN_PAGE_URL = PAGE.login
 export const LANGUAGES = [{ title: '中文 (简体)', type: 'zh', default: true }]
 
 export const ACCEPT_PLATFORM: 'Android' | 'IOS' =

@@ -1,10 +1,10 @@
 // Launch arguments: a query string whose `path` names a page of the route table.
-import { findRoute } from './pages'
+import { findRoute, type PagePath } from './pages'
 
 const KEYS = ['goods_id', 'activity_id', 'sku_id', 'bargain_id'] as const
 
 /** The page to open for these launch arguments, or nothing. Values are taken as they stand. */
-export function launchTarget(args: string): { url: string; params: Record<string, string> } | undefined {
+export function launchTarget(args: string): { url: PagePath; params: Record<string, string> } | undefined {
   if (!args) return undefined
   const q = args.indexOf('?')
   if (q < 0) return undefined

@@ -1,7 +1,8 @@
 // The global navigation handler and its companions, offered to every page.
-import { navigateTo, redirectTo, switchTab, navigateBack } from './router'
+import { navigateTo, redirectTo, switchTab, navigateBack, type PageUrl } from './router'
 import { HOME_PAGE_URL } from './config'
 import { globalData } from './globals'
+import { pagePath } from './pages'
 import { makePhoneCall, setClipboardData } from '@/platform/phone'
 import { info } from './toast'
 
@@ -14,23 +15,30 @@ function navData(event: Event | { currentTarget?: unknown }): { type: string; ur
   return { type: el?.dataset?.type ?? '', url: el?.dataset?.url ?? '' }
 }
 
+/** The element's page path with its query, when the path is a page of the route table. */
+function checkedUrl(url: string): PageUrl | undefined {
+  return pagePath(url) ? (url as PageUrl) : undefined
+}
+
 export function handleJumpDiy(event: Event | { currentTarget?: unknown }): void {
   const { type, url } = navData(event)
+  if (type === 'back') return navigateBack(Number(url) || 1)
+  const target = checkedUrl(url)
+  if (!target) return
   switch (type) {
     case 'navigateTo':
-      return navigateTo(url)
+      return navigateTo(target)
     case 'redirectTo':
-      return redirectTo(url)
+      return redirectTo(target)
     case 'switchTab':
-      return switchTab(url)
-    case 'back':
-      return navigateBack(Number(url) || 1)
+      return switchTab(target)
   }
 }
 
 export function handleJump(event: Event | { currentTarget?: unknown }): void {
   const { url } = navData(event)
-  if (url) navigateTo(url)
+  const target = url ? checkedUrl(url) : undefined
+  if (target) navigateTo(target)
 }
 
 export function toHomeDiy(): void {

@@ -1,7 +1,8 @@
-// The page list, the route table and the tab bar. Everything here is data.
+// The page list, the route table and the tab bar. Everything here is data. Page paths are typed from
+// the page list: `PagePath` is every route's path, and `PAGE.<folder>` names each one.
 
 export interface RouteRow {
-  path: string
+  path: PagePath
   meta?: { isTabBar: true; isQuit: true }
   window: {
     navigationBarTitleText: string
@@ -13,7 +14,7 @@ export interface RouteRow {
   }
 }
 
-const PULL_DOWN = new Set([
+const PULL_DOWN = new Set<string>([
   'pages/tabBar/homePagesDriver/homePagesDriver',
   'pages/tabBar/order/order',
   'pages/tabBar/orderDriver/orderDriver',
@@ -31,10 +32,13 @@ const PULL_DOWN = new Set([
 ])
 
 const PLATFORM_BAR = 'pages/set/permissionSettings/permissionSettings'
-const DEFAULT_STYLED = new Set(['pages/set/change-pay-password/index', 'pages/set/modify-pay-password/index'])
+const DEFAULT_STYLED = new Set<string>([
+  'pages/set/change-pay-password/index',
+  'pages/set/modify-pay-password/index',
+])
 
 /** The 74 pages in the order of the page list, with their titles. */
-const PAGES: [string, string][] = [
+const PAGES = [
   ['pages/tabBar/homePages/homePages', '首页'],
   ['pages/tabBar/homePagesDriver/homePagesDriver', '首页-司机'],
   ['pages/tabBar/login/login', '登录'],
@@ -109,9 +113,20 @@ const PAGES: [string, string][] = [
   ['pages/set/feedback/index', '意见反馈'],
   ['pages/set/my-feedback/index', '历史反馈'],
   ['pages/set/permissionSettings/permissionSettings', '权限设置'],
-]
+] as const satisfies readonly (readonly [string, string])[]
 
-export const ENTRY_PAGE = 'pages/tabBar/homePages/homePages'
+/** A route's key as the page list writes it, "pages/<area>/<folder>/<file>". */
+export type RouteKey = (typeof PAGES)[number][0]
+/** A page path: "/" and a route key. */
+export type PagePath = `/${RouteKey}`
+type FolderOf<K> = K extends `pages/${string}/${infer F}/${string}` ? F : never
+
+/** Every page path by its folder name, e.g. `PAGE.orderDetails`. */
+export const PAGE = Object.fromEntries(PAGES.map(([key]) => [key.split('/')[2], '/' + key])) as {
+  readonly [K in RouteKey as FolderOf<K>]: `/${K}`
+}
+
+export const ENTRY_PAGE: RouteKey = 'pages/tabBar/homePages/homePages'
 
 export interface TabBarEntry {
   pagePath: string
@@ -121,7 +136,7 @@ export interface TabBarEntry {
 }
 
 const TAB_TEXTS = ['首页', '首页', '订单', '订单', '消息', '我的', '我的']
-const TAB_PAGES = [
+const TAB_PAGES: readonly RouteKey[] = [
   'pages/tabBar/homePages/homePages',
   'pages/tabBar/homePagesDriver/homePagesDriver',
   'pages/tabBar/order/order',
@@ -143,11 +158,11 @@ export const tabBar = {
   })),
 }
 
-const TAB_SET = new Set(TAB_PAGES)
+const TAB_SET = new Set<string>(TAB_PAGES)
 
-export const routes: RouteRow[] = PAGES.map(([path, title]) => {
+export const routes: RouteRow[] = PAGES.map(([path, title]): RouteRow => {
   const row: RouteRow = {
-    path: '/' + path,
+    path: `/${path}` as const,
     window: { navigationBarTitleText: title, enablePullDownRefresh: PULL_DOWN.has(path) },
   }
   if (TAB_SET.has(path)) row.meta = { isTabBar: true, isQuit: true }
@@ -160,7 +175,7 @@ export const routes: RouteRow[] = PAGES.map(([path, title]) => {
   return row
 })
 
-const byPath = new Map(routes.map((r) => [r.path.slice(1), r]))
+const byPath = new Map<string, RouteRow>(routes.map((r) => [r.path.slice(1), r]))
 
 /** Normalises "/pages/x" and "pages/x" to the route's key "pages/x". */
 export function routeKey(path: string): string {
@@ -173,4 +188,14 @@ export function findRoute(path: string): RouteRow | undefined {
 
 export function isTabPage(path: string): boolean {
   return TAB_SET.has(routeKey(path))
+}
+
+/** A computed page path checked against the route table; an unknown one is logged in development. */
+export function pagePath(text: string): PagePath | undefined {
+  const route = findRoute(text.split('?')[0])
+  if (!route) {
+    if (import.meta.env.DEV) console.error(`unknown page path ${text}`)
+    return undefined
+  }
+  return route.path as PagePath
 }

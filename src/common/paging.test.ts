@@ -2,12 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { usePagingList } from './paging'
+import { operation } from './call'
+import type { Paged } from '@/domain/envelope'
 import { PageContext } from '@/platform/shell/page-context'
 import { PAGE_CONTEXT } from '@/platform/shell/lifecycle'
 
 vi.mock('./toast', () => ({ info: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 type Row = { id: number }
+// the order list's operation, with rows of this test's own
+const orderList = operation<{ type: string; status: string }, Paged<Row>>('getOrderList', 'get')
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 /** A fake server: answers are taken in order; each may be delayed by a promise the test resolves. */
@@ -35,8 +39,7 @@ function list(status = '1', ctx?: PageContext) {
     }),
     ctx ? { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } } : {},
   )
-  paging.minixPagingListsApi = 'post6324131069a07'
-  paging.pageingListApiMethod = 'get'
+  paging.minixPagingListsApi = orderList
   paging.pagingListPostData = () => ({ type: '1', status })
   return paging
 }

@@ -1,16 +1,17 @@
-// The paged-list behaviour shared by the list pages. A page names the operation, the method and its
-// extra fields, then calls pagingListToggle(); the behaviour loads page after page on reaching the
+// The paged-list behaviour shared by the list pages. A page names the operation and its extra fields,
+// then calls pagingListToggle(); the behaviour loads page after page on reaching the
 // bottom. Only the latest load's answer applies, so a reload during a load never shows stale rows, and
 // a failed page is asked again on the next reach-bottom.
 import { reactive } from 'vue'
 import { PAGE_SIZE } from './config'
-import { get, post, type Fields } from './request'
-import { info } from './toast'
-import { isSuccess } from '@/domain/values'
+import { call, type Fields, type Operation } from './call'
 import type { Paged } from '@/domain/envelope'
 import { onLoad, onPullDownRefresh, onReachBottom, usePage } from '@/platform/shell'
 
 export type PagingStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** A paged operation: the page sends its own fields plus `page` and `list_rows`. */
+export type PagedOperation<Row> = Operation<Fields, Paged<Row>>
 
 export interface PagingOptions {
   /** load the first page when the page loads (default true) */
@@ -22,8 +23,8 @@ export interface PagingOptions {
 export function usePagingList<Row = Record<string, unknown>>(options: PagingOptions = {}) {
   const page = usePage()
   const state = reactive({
-    minixPagingListsApi: '',
-    pageingListApiMethod: 'get' as 'get' | 'post',
+    /** the list's operation; null loads nothing (a signed-out list) */
+    minixPagingListsApi: null as PagedOperation<Row> | null,
     allowOnloadGetList: options.allowOnloadGetList ?? true,
     /** the page's extra fields, read for every page request */
     pagingListPostData: (() => ({})) as () => Fields,
@@ -49,18 +50,15 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
     inFlight = true
     state.status = 'loading'
     const fields: Fields = { ...state.pagingListPostData(), page: pageNo, list_rows: PAGE_SIZE }
-    const send = state.pageingListApiMethod === 'post' ? post : get
     try {
-      const res = await send<Paged<Row>>(state.minixPagingListsApi, fields)
+      const answer = await call(state.minixPagingListsApi as PagedOperation<Row>, fields)
       if (gen !== generation) return
-      const env = res.data
-      if (!isSuccess(env.code)) {
+      if (answer.status !== 'success') {
         state.status = 'error'
-        if (env.msg) info(env.msg)
         return
       }
-      const rows = Array.isArray(env.data?.data) ? env.data.data : []
-      const total = Number(env.data?.total)
+      const rows = Array.isArray(answer.data?.data) ? answer.data.data : []
+      const total = Number(answer.data?.total)
       ;(state.listData as Row[]).push(...rows)
       loadedPages = pageNo
       state.isLoadInit = true
@@ -71,8 +69,6 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
         rows.length === 0 ||
         (Number.isFinite(total) ? state.listData.length >= total : rows.length < PAGE_SIZE)
       state.status = state.pagingListLoadedAll ? 'done' : 'idle'
-    } catch {
-      if (gen === generation) state.status = 'error'
     } finally {
       if (gen === generation) {
         inFlight = false

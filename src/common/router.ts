@@ -1,8 +1,12 @@
 // The router: a page path with an optional query, or {url, params}. Params are encoded here and
-// every query value is decoded once when the target is opened.
+// every query value is decoded once when the target is opened. Paths are typed from the route table;
+// a path computed at run time goes through `pagePath` first.
 import { pushPage, replaceTop, showTab, relaunch, popPages, type Query } from '@/platform/shell'
+import type { PagePath } from './pages'
 
-export type RouteTarget = string | { url: string; params?: Record<string, unknown> }
+/** A page path, with or without a written query. */
+export type PageUrl = PagePath | `${PagePath}?${string}`
+export type RouteTarget = PageUrl | { url: PageUrl; params?: Record<string, unknown> }
 
 function decodeOnce(v: string): string {
   try {
@@ -54,7 +58,7 @@ export function redirectTo(target: RouteTarget): void {
   replaceTop(path, query)
 }
 
-export function switchTab(path: string): void {
+export function switchTab(path: PageUrl): void {
   showTab(splitUrl(path).path)
 }
 

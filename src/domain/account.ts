@@ -1,7 +1,8 @@
 // Rules of the account pages: the form checks in their fixed order, the landing by role and the
 // server switch that shows WeChat quick sign-in.
-import { validate } from '@/common/utils/validate'
+import { validate } from './validate'
 import { sameCode, type Code } from './values'
+import type { UserInfo } from './user'
 
 /** A check that passes or shows its message; the first failing one of a form stops it. */
 export type Check = readonly [passes: boolean, message: string]
@@ -88,4 +89,12 @@ export function landingByNumber(role: Code): Landing {
 /** `is_on` 0 ("0" or 0) shows WeChat quick sign-in; any other value hides it. */
 export function showsWechat(isOn: Code): boolean {
   return sameCode(isOn, 0)
+}
+
+/** Sent with every sign-in: the push client id ("" when none) and the platform name. */
+export type DeviceIds = { client_id: string; user_source: string }
+
+/** The `data` of every sign-in answer. */
+export interface SignInData {
+  userinfo?: UserInfo
 }

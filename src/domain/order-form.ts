@@ -1,5 +1,5 @@
 // The order publishing form: its state, the publishing checks in their order, and the two request bodies.
-import { validate } from '@/common/utils/validate'
+import { validate } from './validate'
 import type { MoneyValue } from './money-input'
 import { emptySelection, type CarSelection } from './vehicle'
 

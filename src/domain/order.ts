@@ -20,11 +20,12 @@ export interface OrderRow {
   goods_name?: string
   order_money?: string
   pay_money?: string
-  driver_info?: { mobile?: string; [field: string]: unknown } | null
+  goods_money?: string
+  get_time?: string
+  driver_info?: { mobile?: string; user_name?: string } | null
   start_name?: string
   start_mobile?: string
   end_mobile?: string
-  [field: string]: unknown
 }
 
 /** The goods line of the detail (`order_goods[0]`). */
@@ -37,6 +38,7 @@ export interface OrderGoods {
   start_lat?: Code
   end_city?: string
   end_address?: string
+  end_name?: string
   end_mobile?: string
   end_lon?: Code
   end_lat?: Code
@@ -54,7 +56,6 @@ export interface OrderGoods {
   driver_id?: Code
   is_black?: Code
   is_return_money?: Code
-  [field: string]: unknown
 }
 
 /** The driver part of the detail (`driver_info[0]`). */
@@ -66,15 +67,15 @@ export interface DriverInfo {
   d_pay_status?: Code
   d_pay_money?: Code
   driver_status?: Code
-  [field: string]: unknown
+  driver_order?: string
 }
 
 /** The tail payment summary of a completed order. */
 export interface TailSummary {
+  order_sn?: string
   pay_money?: string
   pay_type?: string
   images?: string[]
-  [field: string]: unknown
 }
 
 /** `dataDetail`, the answer of `getOrderDetail`. */
@@ -91,7 +92,6 @@ export interface OrderDetail {
   wk?: TailSummary | null
   order_goods?: OrderGoods[]
   driver_info?: DriverInfo[]
-  [field: string]: unknown
 }
 
 export interface StatusTag {

@@ -14,12 +14,12 @@ export const PAY_DEPOSIT_URL = '/pages/index/PayDeposit/PayDeposit'
 export const PAY_TAIL_URL = '/pages/index/payTailMoney/payTailMoney'
 
 /** The page that replaces the payment page after a payment of each kind succeeded. */
-export const PAY_KIND_LANDING: Readonly<Record<PayKind, string>> = {
+export const PAY_KIND_LANDING = {
   1: '/pages/index/paySuccess/paySuccess',
   2: '/pages/index/orderReceiveResult/orderReceiveResult',
   3: '/pages/index/paySuccess/paySuccess',
   4: '/pages/my/payResults/payResults',
-}
+} as const satisfies Record<PayKind, string>
 
 /** The kind a query's `type` names, compared by value; anything else is no kind. */
 export function toPayKind(type: unknown): PayKind | undefined {
@@ -39,12 +39,11 @@ export const PAY_METHOD_NAMES: Readonly<Record<PayId, string>> = {
 }
 
 /** A row of a pay-method list; the choice list adds `isSelected`. */
-export interface PayMethod {
+export type PayMethod = {
   name: string
   value: PayId
   image: string
   isSelected?: boolean
-  [field: string]: unknown
 }
 
 export function payMethods(ids: readonly PayId[], icons: Readonly<Record<PayId, string>>): PayMethod[] {
@@ -65,7 +64,8 @@ export interface WxPayParams {
 export type PaymentOutcome = 'success' | 'cancel' | 'fail'
 
 export type PaymentLanding =
-  { redirect: { url: string; params: { order_sn: string; type: PayKind } } } | { toast: string }
+  | { redirect: { url: (typeof PAY_KIND_LANDING)[PayKind]; params: { order_sn: string; type: PayKind } } }
+  | { toast: string }
 
 /** After the platform payment: the landing page of the kind with the number just paid, or the toast. */
 export function paymentLanding(kind: PayKind, outcome: PaymentOutcome, order_sn: string): PaymentLanding {

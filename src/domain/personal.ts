@@ -36,7 +36,7 @@ export const SHIPPER_ORDER_SHORTCUTS: readonly OrderShortcut[] = [
   { label: '已取消', tabs_type: 35, image: 46 },
 ]
 
-export function orderListUrl(tabsType: number): string {
+export function orderListUrl(tabsType: number): `${typeof MY_ORDER_URL}?tabs_type=${number}` {
   return `${MY_ORDER_URL}?tabs_type=${tabsType}`
 }
 

@@ -15,5 +15,4 @@ export interface RelationRow {
   aid: string | number
   head_img?: string
   user_name?: string
-  [field: string]: unknown
 }

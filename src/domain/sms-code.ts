@@ -1,7 +1,7 @@
 // SMS code purposes (field `type`) and the body of the send-code request.
 import { sameCode } from './values'
 import type { UserInfo } from './user'
-import { validate } from '@/common/utils/validate'
+import { validate } from './validate'
 
 export const smsCodeType = {
   register: 1,
@@ -15,13 +15,12 @@ export const smsCodeType = {
 
 export type SmsCodeType = (typeof smsCodeType)[keyof typeof smsCodeType]
 
-export interface VerifyCodeBody {
+export type VerifyCodeBody = {
   is_test: 0 | 1
   mobile: string | number
   type: string | number
   user_id: string | number | undefined
   user_role?: '1' | '2'
-  [field: string]: string | number | undefined
 }
 
 /** The first failing check of the phone before a code is asked for, or '' when it passes. */

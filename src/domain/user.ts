@@ -10,13 +10,12 @@ export interface UserInfo {
   mobile?: string
   _mobile?: string
   system_phone?: string
-  [field: string]: unknown
 }
 
 export interface MsgCategory {
   name: string
   num: number | string
-  new_msg: { title?: string; create_time?: string; [field: string]: unknown }[]
+  new_msg: { title?: string; create_time?: string }[]
 }
 
 /** The role of the message calls: "1" for a shipper, "2" otherwise. */

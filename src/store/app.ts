@@ -5,9 +5,8 @@ import { tabbarConfig, APP_IDENTITY } from '@/common/config'
 import { globalData } from '@/common/globals'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { setTabBarItems, setTabBarBadge, removeTabBarBadge } from '@/platform/shell'
-import { get } from '@/common/request'
-import { opPath } from '@/common/api'
-import { isSuccess } from '@/domain/values'
+import { call } from '@/common/call'
+import { messageCategories } from '@/calls/message'
 import { messageRole, unreadTotal, type UserInfo } from '@/domain/user'
 import { cacheSize, clearCache } from '@/platform/cache'
 
@@ -99,14 +98,15 @@ export const useAppStore = defineStore('app', () => {
   async function getMsgNum(): Promise<void> {
     if (!token.value) return
     const mine = ++msgNumRequest
-    try {
-      const res = await get(opPath('getMessageCategories'), { type: messageRole(userInfoState.value) })
-      // a later ask (or a sign-out) in the meantime wins
-      if (mine !== msgNumRequest || !token.value) return
-      if (isSuccess(res.data.code)) setBadge(unreadTotal(res.data.data))
-    } catch {
-      // no answer: the badge stays as it was
-    }
+    // this call is silent; no answer keeps the badge as it was
+    const answer = await call(
+      messageCategories,
+      { type: messageRole(userInfoState.value) },
+      { refusal: 'silent' },
+    )
+    // a later ask (or a sign-out) in the meantime wins
+    if (mine !== msgNumRequest || !token.value) return
+    if (answer.status === 'success') setBadge(unreadTotal(answer.data))
   }
 
   function getAppVersion(): void {

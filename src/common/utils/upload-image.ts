@@ -12,7 +12,6 @@ import { uploadFile, readLocalFile, NotJsonError } from '@/platform/http'
 export interface UploadResult {
   id: string | number
   path: string
-  [field: string]: unknown
 }
 
 /** A chosen image: a local file address (object URL) or the file itself. */

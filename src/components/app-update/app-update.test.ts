@@ -20,7 +20,7 @@ vi.mock('@/platform/system', async (importOriginal) => ({
   reloadApp,
 }))
 
-const server = createApp()
+const server = createApp({ testMode: true })
 const origin = window.location.origin
 /** when set, package downloads stream this many bytes and then hang */
 let holdDownloadAfter: number | undefined

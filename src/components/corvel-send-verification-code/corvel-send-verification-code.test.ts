@@ -68,7 +68,7 @@ describe('corvel-send-verification-code', () => {
     const w = button()
     await tap(w)
     expect(postMock).toHaveBeenCalledTimes(1)
-    expect(postMock.mock.calls[0][0]).toBe('GetVerifyCode')
+    expect(postMock.mock.calls[0][0]).toBe('/m1589/sms-code')
     expect(lastBody()).toMatchObject({ is_test: 0, mobile: PHONE, type: '1' })
     expect(toastMock).toHaveBeenCalledWith('验证码发送成功')
     expect(w.text()).toBe('60s后重新获取')

@@ -6,7 +6,7 @@ import KvLoading from '../kv-loading/kv-loading.vue'
 describe('placeholders', () => {
   it.each([
     [{}, '暂无数据'],
-    [{ pagingListNoListDataText: '暂无数据' }, '暂无数据'],
+    [{ pagingListNoListDataText: '暂无关注的货主' }, '暂无关注的货主'],
   ])('kv-empty-ui with %j shows %s', (props, text) => {
     expect(mount(KvEmptyUi, { props }).find('.van-empty__description').text()).toBe(text)
   })

@@ -5,10 +5,11 @@ import type { HookName, PageContext, Query } from './page-context'
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 function createHook<A = void>(name: HookName) {
-  return (fn: (arg: A) => void): void => {
+  // an async hook may be passed as it is: its rejection reaches the shell like a throw
+  return (fn: (arg: A) => void | Promise<void>): void => {
     const ctx = inject(PAGE_CONTEXT, undefined)
     // a component outside any page (a test mount) has no page lifecycle
-    ctx?.add(name, fn as (arg?: unknown) => void)
+    ctx?.add(name, fn as (arg?: unknown) => unknown)
   }
 }
 

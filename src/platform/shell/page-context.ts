@@ -7,6 +7,11 @@ export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' |
 
 let nextId = 1
 
+/** The shell's handling of a fault in a page's hook: it surfaces in the console, the shell goes on. */
+export function reportPageError(e: unknown): void {
+  console.error(e)
+}
+
 export class PageContext {
   readonly id = nextId++
   readonly route: string
@@ -17,7 +22,7 @@ export class PageContext {
   alive = true
   visible = false
   readonly refreshing: Ref<boolean> = ref(false)
-  private hooks: Partial<Record<HookName, ((arg?: unknown) => void)[]>> = {}
+  private hooks: Partial<Record<HookName, ((arg?: unknown) => unknown)[]>> = {}
   /** Pages that are shown before their component has loaded get their show after load. */
   private pendingShow = false
 
@@ -31,7 +36,7 @@ export class PageContext {
     this.refreshing.value = on
   }
 
-  add(name: HookName, fn: (arg?: unknown) => void): void {
+  add(name: HookName, fn: (arg?: unknown) => unknown): void {
     ;(this.hooks[name] ??= []).push(fn)
   }
 
@@ -45,10 +50,12 @@ export class PageContext {
     try {
       for (const fn of [...list]) {
         try {
-          fn(arg)
+          const done: unknown = fn(arg)
+          // an async hook's rejection is a fault like a throw
+          if (done instanceof Promise) done.catch(reportPageError)
         } catch (e) {
           // a faulty hook must not stop the shell; it still surfaces in the console
-          console.error(e)
+          reportPageError(e)
         }
       }
     } finally {

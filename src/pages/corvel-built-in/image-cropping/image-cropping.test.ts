@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import ImageCropping from './image-cropping.vue'
-import { PAGE_CONTEXT } from '@/platform/shell/lifecycle'
-import { PageContext } from '@/platform/shell/page-context'
+import { mountPage } from '@/testing/mount-page'
 import { off, on } from '@/common/events'
-import { CROPPED_EVENT } from '@/common/image-cropping'
+import { CROPPED_EVENT } from '@/features/image-cropping/image-cropping'
 import { fileAt } from '@/platform/media'
 
 const { cropped, createCropper, chooseImage, navigateBack } = vi.hoisted(() => {
@@ -34,11 +33,10 @@ vi.mock('@/common/router', async (importOriginal) => ({
 }))
 
 async function openPage(query: Record<string, string>) {
-  const ctx = new PageContext('pages/corvel-built-in/image-cropping/image-cropping', query, false)
-  const wrapper = mount(ImageCropping, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.show()
-  ctx.markLoaded()
-  await flushPromises()
+  const { page: ctx, wrapper } = await mountPage(ImageCropping, {
+    route: 'pages/corvel-built-in/image-cropping/image-cropping',
+    query,
+  })
   return { ctx, wrapper, button: (text: string) => wrapper.findAll('button').find((b) => b.text() === text)! }
 }
 

@@ -1,19 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import PlayVideo from './playVideo.vue'
-import { PAGE_CONTEXT } from '@/platform/shell/lifecycle'
-import { PageContext } from '@/platform/shell/page-context'
+import { mountPage } from '@/testing/mount-page'
 
 const { playFullScreen } = vi.hoisted(() => ({ playFullScreen: vi.fn() }))
 vi.mock('@/platform/media', () => ({ playFullScreen }))
 
 async function openPage(query: Record<string, string>) {
-  const ctx = new PageContext('pages/corvel-built-in/playVideo/playVideo', query, false)
-  const wrapper = mount(PlayVideo, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.show()
-  ctx.markLoaded()
-  await flushPromises()
-  return wrapper
+  return (await mountPage(PlayVideo, { route: 'pages/corvel-built-in/playVideo/playVideo', query })).wrapper
 }
 
 describe('video page', () => {

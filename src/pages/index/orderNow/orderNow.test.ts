@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import OrderNow from './orderNow.vue'
-import { PAGE_CONTEXT } from '@/platform/shell/lifecycle'
 import { PageContext, runAsPage } from '@/platform/shell/page-context'
-import { installPageServices } from '@/common/services'
+import { mountPage } from '@/testing/mount-page'
 import { emit, listenerCount, off, on } from '@/common/events'
 
-function openForm() {
-  const page = new PageContext('pages/index/orderNow/orderNow', {}, false)
-  const w = mount(OrderNow, {
-    global: { plugins: [{ install: installPageServices }], provide: { [PAGE_CONTEXT as symbol]: page } },
-  })
-  page.markLoaded()
-  page.show()
+async function openForm() {
+  const { page, wrapper: w } = await mountPage(OrderNow, { route: 'pages/index/orderNow/orderNow' })
   return { page, w }
 }
 
@@ -23,7 +16,7 @@ describe('order form and the picker event', () => {
 
   it('listens from its first show until unload, once, and leaves other pages listening', async () => {
     runAsPage(other, () => on('selectCar', otherListener))
-    const { page, w } = openForm()
+    const { page, w } = await openForm()
     page.hide()
     page.show()
     expect(listenerCount('selectCar')).toBe(2)
@@ -44,7 +37,7 @@ describe('order form and the picker event', () => {
   })
 
   it('takes a malformed payload as nothing chosen', async () => {
-    const { page, w } = openForm()
+    const { page, w } = await openForm()
     emit('selectCar', { carName: 'oops', carTypeName: null })
     await w.vm.$nextTick()
     expect((w.find('.orderNow-vehicle input').element as HTMLInputElement).value).toBe('')

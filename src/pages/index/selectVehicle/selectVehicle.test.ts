@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import SelectVehicle from './selectVehicle.vue'
-import { PAGE_CONTEXT } from '@/platform/shell/lifecycle'
-import { PageContext } from '@/platform/shell/page-context'
-import { installPageServices } from '@/common/services'
+import { mountPage } from '@/testing/mount-page'
 import { get } from '@/common/request'
 import { info } from '@/common/toast'
 import { navigateTo } from '@/common/router'
@@ -23,12 +20,10 @@ const CATALOGUE = ['小面包车', '中面包车', '4.2米厢式货车'].map((mi
 
 async function openStep1(query: Record<string, string>) {
   vi.mocked(get).mockResolvedValue({ data: { code: 1, msg: '', data: { car_type: CATALOGUE } } })
-  const page = new PageContext('pages/index/selectVehicle/selectVehicle', query, false)
-  const w = mount(SelectVehicle, {
-    global: { plugins: [{ install: installPageServices }], provide: { [PAGE_CONTEXT as symbol]: page } },
+  const { wrapper: w } = await mountPage(SelectVehicle, {
+    route: 'pages/index/selectVehicle/selectVehicle',
+    query,
   })
-  page.markLoaded()
-  await flushPromises()
   const cards = () => w.findAll('.selectVehicle-card')
   const chosen = () => cards().map((c) => c.classes('chosen'))
   return { w, cards, chosen }

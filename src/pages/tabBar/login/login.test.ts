@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import Login from './login.vue'
-import { PAGE_CONTEXT } from '@/platform/shell/lifecycle'
-import { PageContext } from '@/platform/shell/page-context'
-import { installPageServices } from '@/common/services'
+import { mountPage } from '@/testing/mount-page'
 import { post } from '@/common/request'
 import { info } from '@/common/toast'
 
@@ -13,18 +9,7 @@ vi.mock('@/common/toast', () => ({ info: vi.fn(), showLoading: vi.fn(), hideLoad
 
 async function loadWithSwitch(answer: { code: number | string; msg: string; data: unknown }) {
   vi.mocked(post).mockResolvedValue({ data: answer })
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const page = new PageContext('pages/tabBar/login/login', {}, false)
-  const w = mount(Login, {
-    global: {
-      plugins: [pinia, { install: installPageServices }],
-      provide: { [PAGE_CONTEXT as symbol]: page },
-    },
-  })
-  page.markLoaded()
-  await flushPromises()
-  return w
+  return (await mountPage(Login, { route: 'pages/tabBar/login/login' })).wrapper
 }
 
 describe('sign-in page: the WeChat block by the server switch', () => {

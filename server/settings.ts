@@ -1,0 +1,5 @@
+// The server's own settings, set once when the app is created.
+export const settings = {
+  /** Test mode: SMS codes are answered to the client, and the demo accounts' fixed tokens sign in. */
+  testMode: false,
+}

@@ -1,0 +1,17 @@
+// Orders: the shipper's lists and detail, their actions, the counters, the estimate and publishing.
+import { operation } from '@/common/call'
+import type { Paged } from '@/domain/envelope'
+import type { OrderDetail, OrderRow } from '@/domain/order'
+import type { DataPrice, OrderNowBody, OrderNowResult, PriceEstimateBody } from '@/domain/order-form'
+import type { DataNum } from '@/domain/personal'
+
+export const orderList = operation<{ type: string; status: string }, Paged<OrderRow>>('getOrderList', 'get')
+export const orderDetail = operation<{ order_sn: string; driver_order: string }, OrderDetail>(
+  'getOrderDetail',
+  'get',
+)
+export const orderCancel = operation<{ type: string; order_sn: string }, null>('postOrderCancel', 'post')
+export const orderDelete = operation<{ order_sn: string }, null>('postOrderDelete', 'post')
+export const orderCounts = operation<void, DataNum>('getOrderCounts', 'get')
+export const orderPrice = operation<PriceEstimateBody, DataPrice>('postOrderPrice', 'post')
+export const orderCreate = operation<OrderNowBody, OrderNowResult>('postOrderCreate', 'post')

@@ -1,0 +1,12 @@
+// Relations: the shipper's blacklist and the driver's followed shippers.
+import { operation } from '@/common/call'
+import type { Paged } from '@/domain/envelope'
+import type { RelationRow, RelationType } from '@/domain/relation'
+
+export const relationList = operation<{ type: RelationType }, Paged<RelationRow>>('getRelationList', 'get')
+/** blocks an order's driver (a shipper) or follows its shipper (a driver) */
+export const relationAdd = operation<{ driver_id: string; order_id: string }, null>('postRelationAdd', 'post')
+export const relationRemove = operation<{ aid: string | number; type: RelationType }, null>(
+  'postRelationRemove',
+  'post',
+)

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { call } from './call'
+import { info } from './toast'
+import { appSwitch, userInfo } from '@/calls/account'
+import { orderCounts } from '@/calls/order'
+import { goodsOf } from '@/domain/order'
+import OrderDetails from '@/pages/order/orderDetails/orderDetails.vue'
+import { mountPage } from '@/testing/mount-page'
+import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
+import { globalData } from './globals'
+
+vi.mock('./toast', () => ({ info: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/domain/order', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/domain/order')>()
+  return { ...real, goodsOf: vi.fn(real.goodsOf) }
+})
+
+const standIn = useStandIn()
+afterEach(() => {
+  vi.mocked(info).mockClear()
+  globalData.token = ''
+})
+
+describe('call', () => {
+  it('answers success with the data, and shows nothing', async () => {
+    globalData.token = DEMO_TOKENS.shipper
+    const answer = await call(userInfo, undefined)
+    expect(answer).toMatchObject({ status: 'success', data: { id: 1, jiaoseleixing: '1' } })
+    expect(info).not.toHaveBeenCalled()
+    expect((await standIn.calls('postUserInfo')).map((c) => c.method)).toEqual(['POST'])
+  })
+
+  it('sends a get operation as GET', async () => {
+    globalData.token = DEMO_TOKENS.shipper
+    expect((await call(orderCounts, undefined)).status).toBe('success')
+    expect((await standIn.calls('getOrderCounts'))[0].method).toBe('GET')
+  })
+
+  it.each([
+    ['a refusal shows its msg', { code: 0, msg: '系统维护中' }, {}, 'refused', ['系统维护中']],
+    [
+      'a silent refusal leaves it to the caller',
+      { code: 0, msg: '系统维护中' },
+      { refusal: 'silent' },
+      'refused',
+      [],
+    ],
+    ['a refusal without a msg shows nothing', { code: -1, msg: '' }, {}, 'refused', []],
+    ['a dropped connection is no answer', { drop: true }, {}, 'no-answer', []],
+    ['a body that is no envelope is no answer', { raw: '<html>502</html>' }, {}, 'no-answer', []],
+  ] as const)('%s', async (_case, override, options, status, shown) => {
+    await standIn.override('postAppSwitch', override)
+    expect((await call(appSwitch, undefined, options)).status).toBe(status)
+    expect(vi.mocked(info).mock.calls.map((c) => c[0])).toEqual(shown)
+  })
+})
+
+describe('a fault after the answer, on a page', () => {
+  const open = () =>
+    mountPage(OrderDetails, {
+      route: 'pages/order/orderDetails/orderDetails',
+      query: { sn: '20240915000001', driver_order: '' },
+      store: { token: DEMO_TOKENS.shipper },
+    })
+
+  it('surfaces as an error, not as no answer, and ends the loading block', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(goodsOf).mockImplementationOnce(() => {
+      throw new TypeError("Cannot read properties of undefined (reading 'start_city')")
+    })
+    const { wrapper } = await open()
+    await flushPromises()
+    expect(errors).toHaveBeenCalledWith(expect.any(TypeError))
+    expect(wrapper.text()).not.toContain('加载中')
+    errors.mockRestore()
+  })
+
+  it('no answer keeps the loading block, and logs no error', async () => {
+    const errors = vi.spyOn(console, 'error')
+    await standIn.override('getOrderDetail', { drop: true })
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('加载中')
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
+  })
+})

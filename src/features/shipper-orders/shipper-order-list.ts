@@ -1,0 +1,131 @@
+// The shipper's order lists (the order tab and the "我的订单" page): the status tab, the paged rows and
+// the row actions both pages share. The pages decide when to load.
+import { PAGE } from '@/common/pages'
+import { reactive, ref } from 'vue'
+import { usePagingList } from '@/common/paging'
+import { call } from '@/common/call'
+import { navigateTo } from '@/common/router'
+import { callMobile } from '@/common/navigation'
+import { showModal } from '@/common/dialog'
+import { info } from '@/common/toast'
+import { globalData } from '@/common/globals'
+import { oneAtATime } from '@/common/utils/one-at-a-time'
+import { rowDriverMobile, type OrderRow, type ShipperRowAction } from '@/domain/order'
+import { PAY_DEPOSIT_URL, PAY_TAIL_URL } from '@/domain/payment'
+import { orderCancel, orderDelete, orderList } from '@/calls/order'
+
+export const ORDER_DETAIL_URL = PAGE.orderDetails
+
+const CONFIRM_COLOR = '#ff7700'
+
+/** Asks first; answers true when the person confirmed. */
+export async function confirmFirst(content: string): Promise<boolean> {
+  const { confirm } = await showModal({ title: '温馨提示', content, confirmColor: CONFIRM_COLOR })
+  return confirm
+}
+
+/** Cancels an order; true on success, the server's msg otherwise (no answer: silence). */
+export async function cancelOrder(orderSn: string): Promise<boolean> {
+  return (await call(orderCancel, { type: '1', order_sn: orderSn })).status === 'success'
+}
+
+/** Deletes an order from the shipper's lists, as `cancelOrder` answers. */
+export async function deleteOrder(orderSn: string): Promise<boolean> {
+  return (await call(orderDelete, { order_sn: orderSn })).status === 'success'
+}
+
+export function toDetails(row: OrderRow): void {
+  navigateTo({ url: ORDER_DETAIL_URL, params: { sn: row.order_sn, driver_order: row.driver_order ?? '' } })
+}
+
+export function getPay(order: { order_sn?: string; pay_money?: unknown }): void {
+  navigateTo({
+    url: PAY_DEPOSIT_URL,
+    params: { order_sn: order.order_sn, pay_money: order.pay_money, type: 1 },
+  })
+}
+
+export function payTailMoney(order: { order_sn?: string; order_money?: unknown }): void {
+  navigateTo({
+    url: PAY_TAIL_URL,
+    params: { order_sn: order.order_sn, pay_money: order.order_money, type: 3 },
+  })
+}
+
+export function useShipperOrderList(initialTab = '99') {
+  const paging = usePagingList<OrderRow>({ allowOnloadGetList: false })
+  const tabs_type = ref(initialTab)
+  const is_login = ref(0)
+
+  function getgetList(): void {
+    paging.minixPagingListsApi = orderList
+    paging.allowOnloadGetList = false
+    paging.pagingListPostData = () => ({ type: '1', status: tabs_type.value })
+    void paging.pagingListToggle()
+  }
+
+  /** Signed out: no request, no rows, and no late answer may fill the list. */
+  function showSignedOut(): void {
+    is_login.value = 0
+    paging.minixPagingListsApi = null
+    void paging.pagingListToggle()
+  }
+
+  function showSignedIn(): void {
+    is_login.value = 1
+    getgetList()
+  }
+
+  /** A title tap: answers false when signed out, so the strip keeps its selection. */
+  function changeTab(code: string): boolean {
+    if (!globalData.token) {
+      info('请登录后操作')
+      return false
+    }
+    if (code === tabs_type.value) return true
+    tabs_type.value = code
+    getgetList()
+    return true
+  }
+
+  const getcancellationOrder = oneAtATime(async (orderSn: string) => {
+    if (!(await confirmFirst('确定取消该订单吗？'))) return
+    if (await cancelOrder(orderSn)) getgetList()
+  })
+
+  const delOrder = oneAtATime(async (row: OrderRow) => {
+    if (!(await confirmFirst('确定删除该订单吗？'))) return
+    if (await deleteOrder(row.order_sn)) getgetList()
+  })
+
+  function act(row: OrderRow, action: ShipperRowAction): void {
+    switch (action) {
+      case 'cancel':
+        return void getcancellationOrder(row.order_sn)
+      case 'delete':
+        return void delOrder(row)
+      case 'pay':
+        return getPay(row)
+      case 'confirm':
+        return payTailMoney(row)
+      case 'call':
+        return callMobile(rowDriverMobile(row))
+      case 'detail':
+        return toDetails(row)
+    }
+  }
+
+  return reactive({
+    paging,
+    tabs_type,
+    is_login,
+    getgetList,
+    showSignedIn,
+    showSignedOut,
+    changeTab,
+    act,
+    toDetails,
+  })
+}
+
+export type ShipperOrderList = ReturnType<typeof useShipperOrderList>

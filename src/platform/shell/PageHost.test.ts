@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { PageContext } from './page-context'
+
+// a route without a page file yet (the host shows its placeholder), and one with the platform's bar
+const PERMISSIONS = 'pages/set/permissionSettings/permissionSettings'
+
+function host(route: string, query: Record<string, string> = {}) {
+  const page = new PageContext(route, query, false)
+  const journal: string[] = []
+  page.add('load', (q) => journal.push('load ' + JSON.stringify(q)))
+  page.add('show', () => journal.push('show'))
+  page.add('reachBottom', () => journal.push('reachBottom'))
+  page.show()
+  const w = mount(PageHost, { props: { page, active: true, withTabBar: false } })
+  return { page, journal, w }
+}
+
+describe('page host', () => {
+  it('loads the page once it has mounted, with its query, then shows it', async () => {
+    const { journal, w } = host(PERMISSIONS, { from: 'system' })
+    await flushPromises()
+    expect(journal).toEqual(['load {"from":"system"}', 'show'])
+    expect(w.find('section').attributes('data-route')).toBe(PERMISSIONS)
+  })
+
+  it('draws the platform bar with the route title only where the route has no bar of its own', async () => {
+    expect(host(PERMISSIONS).w.find('.shell-navbar').text()).toContain('权限设置')
+    const own = host('pages/set/system/system').w
+    await flushPromises()
+    expect(own.find('.shell-navbar').exists()).toBe(false)
+    expect(own.find('.placeholder-title').text()).toBe('系统设置')
+  })
+
+  it('fires reach-bottom once on nearing the bottom, and again only after leaving it', async () => {
+    const { journal, w } = host(PERMISSIONS)
+    const el = w.find('section').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 1000 })
+    Object.defineProperty(el, 'clientHeight', { value: 600 })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await w.find('section').trigger('scroll')
+    }
+    await scrollTo(100)
+    await scrollTo(360)
+    await scrollTo(380)
+    await scrollTo(100)
+    await scrollTo(390)
+    expect(journal.filter((j) => j === 'reachBottom')).toHaveLength(2)
+  })
+
+  it('keeps a page that is not on top mounted but hidden', () => {
+    const page = new PageContext(PERMISSIONS, {}, false)
+    const w = mount(PageHost, { props: { page, active: false, withTabBar: true } })
+    expect((w.find('section').element as HTMLElement).style.display).toBe('none')
+    expect((w.find('section').element as HTMLElement).style.bottom).toBe('50px')
+  })
+})

@@ -1,0 +1,53 @@
+// Mounts one page as the page host does: its own page instance (load, then show), the store and the
+// page services, so a test drives the page's hooks and reads what a person would see.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { Component } from 'vue'
+import { PAGE_CONTEXT } from '@/platform/shell/lifecycle'
+import { PageContext, type Query } from '@/platform/shell/page-context'
+import { installPageServices } from '@/common/services'
+import { isTabPage, type RouteKey } from '@/common/pages'
+import { useAppStore } from '@/store/app'
+import type { UserInfo } from '@/domain/user'
+
+export interface MountPageOptions {
+  /** the page's route key, as the route table writes it */
+  route: RouteKey
+  query?: Query
+  /** signed in with this token and record; signed out when left out */
+  store?: { token: string; userInfo?: UserInfo; tabBarType?: 0 | 1 }
+  /** fire the page's show after its load, as the host does for the top page (default true) */
+  shown?: boolean
+}
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  page: PageContext
+  store: ReturnType<typeof useAppStore>
+}
+
+export async function mountPage(component: Component, options: MountPageOptions): Promise<MountedPage> {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useAppStore()
+  if (options.store) {
+    store.saveToken(options.store.token)
+    store.updateUserInfo(options.store.userInfo ?? {})
+    if (options.store.tabBarType === 1) store.setAppTabbarType(1)
+  } else {
+    // the token lives in an app-wide field too, which an earlier test may have set
+    store.saveToken('')
+    store.updateUserInfo({})
+  }
+  const page = new PageContext(options.route, options.query ?? {}, isTabPage(options.route))
+  const wrapper = mount(component, {
+    global: {
+      plugins: [pinia, { install: installPageServices }],
+      provide: { [PAGE_CONTEXT as symbol]: page },
+    },
+  })
+  page.markLoaded()
+  if (options.shown ?? true) page.show()
+  await flushPromises()
+  return { wrapper, page, store }
+}
