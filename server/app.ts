@@ -15,6 +15,8 @@ import { uploads } from './uploads'
 import './ops'
 import { wechatAuthority } from './ops/accounts'
 import { payProvider } from './ops/payment'
+import { messageControls } from './ops/messages'
+import { cancellationControls } from './ops/cancellation'
 import { logLine } from './log'
 import { settings } from './settings'
 
@@ -129,6 +131,8 @@ export function createApp(options: AppOptions = {}): Hono {
   app.get('/__sandbox/state', (c) => c.json(state))
   app.route('/__sandbox/wechat', wechatAuthority)
   app.route('/__sandbox/pay', payProvider)
+  app.route('/__sandbox/messages', messageControls)
+  app.route('/__sandbox/cancellation', cancellationControls)
 
   app.get('/uploads/:name', (c) => {
     const f = uploads.get(c.req.param('name'))

@@ -123,6 +123,13 @@ export function createUser(mobile: string, password: string): User {
   return u
 }
 
+/** Deletes an account with every token it holds (a completed cancellation). */
+export function removeUser(id: number): void {
+  const u = users()
+  u.list = u.list.filter((x) => x.id !== id)
+  for (const [token, owner] of u.tokens) if (owner === id) u.tokens.delete(token)
+}
+
 export function issueToken(user: User): string {
   const token = randomBytes(16).toString('hex')
   users().tokens.set(token, user.id)
