@@ -14,6 +14,8 @@ export interface StandIn {
   override(op: string, o: Override): Promise<void>
   log(op?: string): Promise<LoggedRequest[]>
   clearLog(): Promise<void>
+  /** a module's test control under /__sandbox/ (e.g. "messages/announce"); answers the HTTP status */
+  control(path: string, body: unknown): Promise<number>
   call(
     op: string,
     body?: Record<string, unknown>,
@@ -52,6 +54,14 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
         log: async (op) =>
           (await (await fetch(url + '/__sandbox/log' + (op ? `?op=${op}` : ''))).json()) as LoggedRequest[],
         clearLog: async () => void (await fetch(url + '/__sandbox/log', { method: 'DELETE' })),
+        control: async (path, body) =>
+          (
+            await fetch(url + '/__sandbox/' + path, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify(body),
+            })
+          ).status,
         call: async (op, body = {}, token = '') => {
           const { operations, namedKeys } = await import('../src/common/api')
           const id = (operations as Record<string, string>)[op]

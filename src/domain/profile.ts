@@ -13,7 +13,7 @@ export interface ProfileDraft {
 }
 
 /** The body of `postProfileSave`: the upload id is left out when the avatar was not replaced. */
-export interface ProfileSaveFields {
+export type ProfileSaveFields = {
   head_img?: string
   user_nickname: string
   contact_phone: string
