@@ -17,6 +17,7 @@ import { wechatAuthority } from './ops/accounts'
 import { payProvider } from './ops/payment'
 import { messageControls } from './ops/messages'
 import { cancellationControls } from './ops/cancellation'
+import { reviewDesk } from './ops/review-desk'
 import { logLine } from './log'
 import { settings } from './settings'
 
@@ -133,6 +134,7 @@ export function createApp(options: AppOptions = {}): Hono {
   app.route('/__sandbox/pay', payProvider)
   app.route('/__sandbox/messages', messageControls)
   app.route('/__sandbox/cancellation', cancellationControls)
+  app.route('/__sandbox/review', reviewDesk)
 
   app.get('/uploads/:name', (c) => {
     const f = uploads.get(c.req.param('name'))

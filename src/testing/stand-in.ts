@@ -26,7 +26,7 @@ export interface StandIn {
  * app answered by it. Call it at the top of a test file.
  */
 export function useStandIn(): StandIn {
-  const server = createApp()
+  const server = createApp({ testMode: true })
   const json = (body: unknown): RequestInit => ({
     method: 'POST',
     headers: { 'content-type': 'application/json' },
