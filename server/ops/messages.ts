@@ -8,7 +8,7 @@ import { fail, ok } from '../core'
 import { id, PAGING, text } from '../fields'
 import { pageOf } from '../paging'
 import { addSeed, slice } from '../state'
-import { findUserByMobile, userById, withUser } from '../users'
+import { findUserByMobile, userById, users, withUser } from '../users'
 import { onOrderEvent, timeText, type OrderEvent } from '../orders'
 import { helpArticle } from './help'
 import type { MsgCategory } from '../../src/domain/user'
@@ -237,10 +237,13 @@ addSeed((s) => {
   for (const [role, title, content, body, at] of ANNOUNCEMENTS) {
     ids[role].push(publish(role, { title, content, body }, at))
   }
-  // the demo shipper has opened his two oldest announcements, the driver two of three, the newcomer all
-  for (const a of ids['1'].slice(0, 2)) openedBy(1).add(a)
-  for (const a of ids['2'].slice(0, 2)) openedBy(2).add(a)
-  for (const a of ids['2']) openedBy(3).add(a)
+  // the demo shipper has opened his two oldest announcements, the driver two of three, the other
+  // demo accounts all of them
+  for (const u of users().list) {
+    const read =
+      u.id === 1 ? ids['1'].slice(0, 2) : u.id === 2 ? ids['2'].slice(0, 2) : [...ids['1'], ...ids['2']]
+    for (const a of read) openedBy(u.id).add(a)
+  }
   for (const [userId, title, content, from, at, read, thumb = ''] of ORDER_MESSAGES) {
     notify(userId, { title, content, from, thumb }, at).read = read
   }
