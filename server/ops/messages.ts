@@ -80,7 +80,7 @@ function tellParties({ kind, order, part }: OrderEvent): void {
   const shipper = nickname(order.user_id)
   const toShipper = (title: string, content: string) =>
     notify(order.user_id, { title, content, from: driver, thumb: '' })
-  if (kind === 'taken') toShipper('您的订单已被司机接单', `订单${sn}（${route}）已由司机${driver}接单。`)
+  if (kind === 'taken') toShipper('您的订单已被司机接单', `订单${sn}（${route}）已由${driver}接单。`)
   if (kind === 'loaded') toShipper('司机已完成装货', `订单${sn}（${route}）已装货，正在运输途中。`)
   if (kind === 'unloaded') toShipper('司机已完成卸货', `订单${sn}（${route}）已送达，请确认并支付尾款。`)
   if (kind === 'paid') {
@@ -178,7 +178,7 @@ const ORDER_MESSAGES: [number, string, string, string, string, boolean, string?]
   [
     1,
     '您的订单已被司机接单',
-    '订单20240915000024（上海市→杭州市）已由司机司机老李接单。',
+    '订单20240915000024（上海市→杭州市）已由司机老李接单。',
     '司机老李',
     '2026-12-27 15:02',
     false,
