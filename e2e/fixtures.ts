@@ -120,3 +120,19 @@ export function toast(page: Page, text: string | RegExp) {
 export function tabBar(page: Page) {
   return page.locator('nav.shell-tabbar')
 }
+
+/**
+ * Opens a page with a query the way a page element with data-type/data-url does, through the app's own
+ * navigation handler (a template global). Test-only: it stands in for openers that are not built yet
+ * (the driver's take, the driver's personal tab), and for queries no order of the stand-in produces; nothing is added to the app.
+ */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => {
+    type Host = Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
+    const jump = (document.querySelector('#app') as Host | null)?.__vue_app__?.config.globalProperties
+      .handleJumpDiy
+    if (typeof jump !== 'function') throw new Error('the app is not mounted')
+    jump({ currentTarget: { dataset: { type: 'navigateTo', url: target } } })
+  }, url)
+  await expect(topPage(page)).toHaveAttribute('data-route', url.slice(1).split('?')[0])
+}

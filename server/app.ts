@@ -18,6 +18,7 @@ import { payProvider } from './ops/payment'
 import { messageControls } from './ops/messages'
 import { cancellationControls } from './ops/cancellation'
 import { reviewDesk } from './ops/review-desk'
+import { walletSandbox } from './ops/wallet'
 import { logLine } from './log'
 import { settings } from './settings'
 
@@ -135,6 +136,7 @@ export function createApp(options: AppOptions = {}): Hono {
   app.route('/__sandbox/messages', messageControls)
   app.route('/__sandbox/cancellation', cancellationControls)
   app.route('/__sandbox/review', reviewDesk)
+  app.route('/__sandbox/wallet', walletSandbox)
 
   app.get('/uploads/:name', (c) => {
     const f = uploads.get(c.req.param('name'))

@@ -9,6 +9,8 @@
 //   orderRow(order, part?) / orderDetail(order, part?)  the answer shapes of the list and the detail
 //   SHIPPER_TAB_STATUSES  which statuses each shipper tab holds (5 holds 10, 20 holds 15)
 //   onOrderEvent(listener)  told when an order is taken, loaded, unloaded or paid (order messages)
+import { creditOrderIncome } from './wallet'
+import { toCents } from '../src/domain/money'
 import { addSeed, isSeeding, slice } from './state'
 import { str } from './core'
 import { userById } from './users'
@@ -374,6 +376,9 @@ export function payTail(order: Order, payType: string, images: string[] = []): v
   wk.images = images
   wk.pay_time = timeText()
   setStatus(order, 30)
+  // the tail payment completes the order: the driver earns the freight
+  const part = activePart(order)
+  if (part) creditOrderIncome(part.driver_id, order.order_sn, toCents(order.order_money) ?? 0, timeText())
 }
 
 /** A driver takes an open order: 10 when the order asks for a driver deposit, else 15. */

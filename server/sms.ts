@@ -34,12 +34,22 @@ export interface SentCode {
   used: boolean
 }
 
+/** A code that an SMS check (`postCheckVerifyCode`) accepted, for the one step that follows it. */
+interface VerifiedCode {
+  mobile: string
+  type: SmsPurpose
+  code: string
+  at: number
+  used: boolean
+}
+
 interface SmsSlice {
   sent: SentCode[]
+  verified: VerifiedCode[]
 }
 
 addSeed((s) => {
-  s.sms = { sent: [] } satisfies SmsSlice
+  s.sms = { sent: [], verified: [] } satisfies SmsSlice
 })
 
 function sms(): SmsSlice {
@@ -94,5 +104,42 @@ export function takeCode(mobile: string, type: SmsPurpose, code: unknown, now = 
   const s = live(mobile, type, code, now)
   if (!s) return false
   s.used = true
+  return true
+}
+
+/** The SMS check on its own: uses the code up and remembers it for the step that follows. */
+export function verifyCode(mobile: string, type: SmsPurpose, code: unknown, now = Date.now()): boolean {
+  if (!takeCode(mobile, type, code, now)) return false
+  sms().verified.push({ mobile, type, code: str(code).trim(), at: now, used: false })
+  return true
+}
+
+function liveVerified(
+  mobile: string,
+  type: SmsPurpose,
+  code: unknown,
+  now: number,
+): VerifiedCode | undefined {
+  const typed = str(code).trim()
+  if (!typed) return undefined
+  const list = sms().verified
+  for (let i = list.length - 1; i >= 0; i--) {
+    const v = list[i]
+    if (v.mobile !== mobile || v.type !== type) continue
+    return !v.used && v.code === typed && now - v.at <= CODE_LIFETIME_MS ? v : undefined
+  }
+  return undefined
+}
+
+/** True when the SMS check has just accepted this code for this phone and purpose; does not use it. */
+export function checkVerified(mobile: string, type: SmsPurpose, code: unknown, now = Date.now()): boolean {
+  return liveVerified(mobile, type, code, now) !== undefined
+}
+
+/** Like checkVerified, and uses the verification up: one step per check. */
+export function takeVerified(mobile: string, type: SmsPurpose, code: unknown, now = Date.now()): boolean {
+  const v = liveVerified(mobile, type, code, now)
+  if (!v) return false
+  v.used = true
   return true
 }

@@ -19,7 +19,7 @@ import {
   withUser,
   type User,
 } from '../users'
-import { SMS_PURPOSES, WRONG_CODE_MSG, takeCode } from '../sms'
+import { SMS_PURPOSES, WRONG_CODE_MSG, takeCode, takeVerified } from '../sms'
 import { PHONE_PATTERN } from './sms'
 
 const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,12}$/
@@ -145,7 +145,10 @@ defineOp('postUserResetPassword', { ...SIGN_IN, code: text(8) }, (ctx) => {
   const u = findUserByMobile(mobile)
   if (!u) return fail('该手机号未注册')
   if (!PASSWORD_PATTERN.test(password)) return fail('密码须为6~12位字母或数字')
-  if (!takeCode(mobile, SMS_PURPOSES.password, ctx.fields.code)) return fail(WRONG_CODE_MSG)
+  // the security pages check the code first (postCheckVerifyCode) and send it on with the new password
+  const code = ctx.fields.code
+  if (!takeCode(mobile, SMS_PURPOSES.password, code) && !takeVerified(mobile, SMS_PURPOSES.password, code))
+    return fail(WRONG_CODE_MSG)
   u.passwordHash = hashPassword(password)
   return ok(null, '密码重置成功')
 })
