@@ -63,10 +63,7 @@ test.describe('account cancellation', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/set/logOutReason/logOutReason')
   })
 
-  test('opened without a state, the status page shows only its title bar', async ({
-    page,
-    app,
-  }) => {
+  test('opened without a state, the status page shows only its title bar', async ({ page, app }) => {
     await app.start({ as: 'driver' })
     await openByLink(page, '/pages/set/logOutSubmit/logOutSubmit')
     await expect(topPage(page).locator('.submit_flex_0')).toHaveCount(0)

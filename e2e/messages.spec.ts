@@ -1,5 +1,5 @@
 import { test, expect, tabBar, toast, topPage } from './fixtures'
-import { orders, takeOrder } from '../server/orders'
+import { orders } from '../server/orders'
 import type { Page } from '@playwright/test'
 
 const NEWS = 'pages/tabBar/news/news'
@@ -55,8 +55,9 @@ test.describe('messages', () => {
     const [detail] = await standIn.log('postArticleDetail')
     expect(String(detail.body.id)).toBe(String(list.data[0].id))
 
-    await page.goBack()
-    await page.goBack()
+    await topPage(page).locator('.kv-custom-back').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/platformAnnounce/platformAnnounce')
+    await topPage(page).locator('.kv-custom-back').click()
     await expect(topPage(page)).toHaveAttribute('data-route', NEWS)
     await expect(row(page, '平台公告').locator('.news-badge')).toHaveText('99')
     await expect(tabBar(page).locator('[data-tab-index="4"] .shell-tab-badge')).toHaveText('99+')
@@ -65,10 +66,16 @@ test.describe('messages', () => {
   test('a step by the driver shows up as an order message for the shipper, with the logo', async ({
     page,
     app,
+    standIn,
   }) => {
-    const waiting = orders().list.find((o) => o.status === 5)
-    if (!waiting) throw new Error('the fixtures hold an order waiting for a driver')
-    takeOrder(waiting, 2, '2024-09-20 08:00')
+    const waiting = orders().list.find((o) => o.status === 5 && o.user_id === 1 && o.parts.length === 0)
+    if (!waiting) throw new Error('the demo shipper has an order waiting for a driver')
+    const taken = await standIn.call(
+      'postOrderTake',
+      { aid: waiting.aid, yuji_send_time: '2030-01-01 08:00' },
+      'demo-token-driver',
+    )
+    expect(taken.msg).toBe('接单成功')
     await app.start({ as: 'shipper' })
     await openNews(page)
     await expect(row(page, '订单消息').locator('.news-latest')).toHaveText('您的订单已被司机接单')
