@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
+import { control } from '../testing'
 import { operations } from '../../src/common/api'
 import { DEMO, DEMO_TOKENS } from '../users'
 import { addOrder, payDeposit, payTail, setStatus, takeOrder } from '../orders'
@@ -20,8 +21,8 @@ async function call(
   return (await res.json()) as Env
 }
 
-async function control(path: string, body: unknown) {
-  const res = await app.request('/__sandbox/' + path, {
+async function sandbox(path: string, body: unknown) {
+  const res = await control(app, '/__sandbox/' + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -35,7 +36,7 @@ async function unread(token: string = DEMO_TOKENS.shipper, type = '1'): Promise<
 }
 
 beforeEach(async () => {
-  await app.request('/__sandbox/reset', { method: 'POST' })
+  await control(app, '/__sandbox/reset', { method: 'POST' })
 })
 
 describe('messages', () => {
@@ -91,10 +92,10 @@ describe('messages', () => {
   })
 
   it('the back office publishes and notifies', async () => {
-    expect(await control('messages/announce', { type: '1', count: 98 })).toBe(200)
-    expect(await control('messages/notify', { mobile: DEMO.shipper.mobile, count: 2 })).toBe(200)
+    expect(await sandbox('messages/announce', { type: '1', count: 98 })).toBe(200)
+    expect(await sandbox('messages/notify', { mobile: DEMO.shipper.mobile, count: 2 })).toBe(200)
     expect(await unread()).toEqual([100, 5])
-    expect(await control('messages/announce', { type: '1', count: 1e9 })).toBe(400)
+    expect(await sandbox('messages/announce', { type: '1', count: 1e9 })).toBe(400)
   })
 })
 
@@ -152,6 +153,16 @@ describe('profile', () => {
     expect((await call('postUserInfo')).data.user_nickname).toBe('王老板')
   })
 
+  it("refuses another account's upload as the avatar", async () => {
+    const theirs = await upload(DEMO_TOKENS.driver)
+    const env = await call('postProfileSave', {
+      head_img: theirs.id,
+      user_nickname: '王',
+      contact_phone: '139',
+    })
+    expect(env).toMatchObject({ code: 0, msg: '头像无效，请重新上传' })
+  })
+
   it.each([
     [{ head_img: '', user_nickname: '王老板', contact_phone: '' }, '请填写联系方式'],
     [{ head_img: '', user_nickname: '', contact_phone: '139' }, '请填写昵称'],
@@ -182,8 +193,8 @@ describe('account cancellation', () => {
     })
     // the request alone keeps the account signed in
     expect((await call('postUserInfo')).code).toBe(1)
-    expect(await control('cancellation/complete', { mobile: DEMO.driver.mobile })).toBe(404)
-    expect(await control('cancellation/complete', { mobile: DEMO.shipper.mobile })).toBe(200)
+    expect(await sandbox('cancellation/complete', { mobile: DEMO.driver.mobile })).toBe(404)
+    expect(await sandbox('cancellation/complete', { mobile: DEMO.shipper.mobile })).toBe(200)
     expect((await call('postUserInfo')).code).toBe(-1)
     expect((await call('postUserLogin', { ...DEMO.shipper }, '')).code).toBe(0)
   })
