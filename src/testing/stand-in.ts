@@ -2,6 +2,7 @@
 // the test's own, so a page test sees real answers, and a test can override or read them.
 import { afterAll, beforeEach, vi } from 'vitest'
 import { createApp } from '../../server/app'
+import { control } from '../../server/testing'
 import { DEMO_TOKENS } from '../../server/users'
 import type { Override } from '../../server/sandbox'
 import type { OperationKey } from '@/common/api'
@@ -34,7 +35,7 @@ export function useStandIn(): StandIn {
   })
 
   beforeEach(async () => {
-    await server.request('/__sandbox/reset', { method: 'POST' })
+    await control(server, '/__sandbox/reset', { method: 'POST' })
     vi.stubGlobal('fetch', (input: string | URL | Request, init?: RequestInit) => {
       const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url)
       return server.request(url.pathname + url.search, init)
@@ -44,10 +45,10 @@ export function useStandIn(): StandIn {
 
   return {
     async override(op, answer) {
-      await server.request('/__sandbox/override', json({ ...answer, op }))
+      await control(server, '/__sandbox/override', json({ ...answer, op }))
     },
     async calls(op) {
-      const res = await server.request('/__sandbox/log' + (op ? `?op=${op}` : ''))
+      const res = await control(server, '/__sandbox/log' + (op ? `?op=${op}` : ''))
       return (await res.json()) as LoggedCall[]
     },
   }
