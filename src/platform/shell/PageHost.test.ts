@@ -3,11 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { PageContext } from './page-context'
 
-// the host is under test, not the page files: every route draws the titled placeholder, whichever
-// pages have been built
+// the host is under test, not the page files: every route draws a page that shows its title
 const pages = vi.hoisted(() => ({ failing: new Set<string>() }))
 vi.mock('./page-components', async () => {
-  const { default: PlaceholderPage } = await import('./PlaceholderPage.vue')
+  const { default: PlaceholderPage } = await import('@/testing/TitledPage.vue')
   const { default: PullDown } = await import('./PullDown.vue')
   // a failing route's code does not arrive until the test lets it
   const arrivedPage = (route: string) => (pages.failing.has(route) ? undefined : PlaceholderPage)
