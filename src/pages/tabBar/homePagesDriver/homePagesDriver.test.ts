@@ -33,6 +33,11 @@ describe('driver home', () => {
     expect(await standIn.calls('postAuthInfo')).toHaveLength(1)
     expect(wrapper.findAll('.hall-row')).toHaveLength(15)
     expect(wrapper.find('.homePagesDriver_flex_1').text()).toBe('上海市杭州市')
+    // a chosen city is named with its side, as it reads on the screen
+    expect(wrapper.findAll('.homePagesDriver-filter').map((b) => b.attributes('aria-label'))).toEqual([
+      '始发地：上海市',
+      '目的地：杭州市',
+    ])
     page.unload()
     wrapper.unmount()
   })
