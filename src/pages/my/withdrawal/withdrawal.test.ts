@@ -42,12 +42,14 @@ afterEach(() => {
 
 describe('withdrawal submit', () => {
   it('a second tap while the checks run sends nothing more', async () => {
-    const { wrapper } = await open()
+    const { wrapper, page } = await open()
     await standIn.override('postWithdrawAccount', { delay: 50 })
     await submitButton(wrapper).trigger('click')
     await submitButton(wrapper).trigger('click')
     await vi.waitFor(async () => expect(info).toHaveBeenCalledWith('请先绑定支付宝'))
     expect(await standIn.calls('postWithdrawAccount')).toHaveLength(1)
+    // its hand-over must not fire into the next test
+    page.unload()
   })
 
   it('the hand-over to the binding page waits 800 ms and is cancelled when the page unloads', async () => {

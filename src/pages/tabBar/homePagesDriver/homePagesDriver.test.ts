@@ -77,12 +77,13 @@ describe('driver home', () => {
 
   it('a hall gone before the switch answers starts no upload', async () => {
     const signedIn = { token: DEMO_TOKENS.driver, userInfo: { id: 2 }, tabBarType: 1 } as const
-    await standIn.override('postAppSwitch', { data: { is_on: 0 }, delay: 50, times: 2 })
+    // slow enough that the page is gone before the answer, even on a loaded machine
+    await standIn.override('postAppSwitch', { data: { is_on: 0 }, delay: 600, times: 2 })
     vi.mocked(startHallUploads).mockClear()
     const early = await mountPage(HomePagesDriver, { route: ROUTE, store: signedIn })
     early.page.unload()
     early.wrapper.unmount()
-    await new Promise((r) => setTimeout(r, 120))
+    await new Promise((r) => setTimeout(r, 900))
     expect(startHallUploads).not.toHaveBeenCalled()
 
     // the same answer reaching a living hall does start it
