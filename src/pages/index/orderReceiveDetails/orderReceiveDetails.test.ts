@@ -3,6 +3,9 @@ import OrderReceiveDetails from './orderReceiveDetails.vue'
 import { mountPage } from '@/testing/mount-page'
 import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
 
+const { info } = vi.hoisted(() => ({ info: vi.fn() }))
+vi.mock('@/common/toast', () => ({ info, toast: { info }, showLoading: vi.fn(), hideLoading: vi.fn() }))
+
 const standIn = useStandIn()
 
 describe('hall order detail', () => {
@@ -38,6 +41,7 @@ describe('hall order detail', () => {
       store: { token: DEMO_TOKENS.driver, tabBarType: 1 },
     })
     await vi.waitFor(async () => expect(await standIn.calls('getOrderDetail')).toHaveLength(1))
+    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('订单不存在'))
     expect(wrapper.find('.kv-no-answer').exists()).toBe(false)
     expect(wrapper.find('.orderReceiveDetails-city').text()).toBe('')
     page.unload()
