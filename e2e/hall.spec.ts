@@ -177,6 +177,28 @@ test.describe('order hall', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/orderDriver/orderDriver')
   })
 
+  test('from the keyboard: a row opens its detail, the tick toggles, the agreement link opens', async ({
+    page,
+    app,
+  }) => {
+    await app.start({ as: 'driver' })
+    await openHall(page)
+    await rows(page).first().focus()
+    await page.keyboard.press('Enter')
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', HALL)
+
+    await rows(page).first().getByRole('button', { name: '接单' }).click()
+    const tick = popup(page).getByRole('checkbox')
+    await tick.focus()
+    await page.keyboard.press('Space')
+    await expect(tick).toHaveAttribute('aria-checked', 'true')
+    await popup(page).getByRole('link', { name: '《司机接单协议》' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/agreements/agreements')
+  })
+
   test('the hall detail dials the shipper, opens the points, and takes through the same popup', async ({
     page,
     app,
