@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useMoneyLog } from './money-log'
 import { useAppStore } from '@/store/app'
 import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
 import { signedChange, type ChangeType } from '@/domain/wallet'
+
+// a refusal's toast would load the toolkit after the test has ended
+vi.mock('@/common/toast', () => ({ info: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const standIn = useStandIn()
 
