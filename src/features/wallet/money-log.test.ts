@@ -5,8 +5,13 @@ import { useAppStore } from '@/store/app'
 import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
 import { signedChange, type ChangeType } from '@/domain/wallet'
 
-// a refusal's toast would load the toolkit after the test has ended
-vi.mock('@/common/toast', () => ({ info: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+// the toolkit's toast loads lazily and may outlast the file
+vi.mock('@/common/toast', () => ({
+  info: vi.fn(),
+  toast: { info: vi.fn() },
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 const standIn = useStandIn()
 
