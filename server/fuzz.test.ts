@@ -170,6 +170,17 @@ const BASE: Record<string, Record<string, unknown>> = {
   postOrderTake: { aid: '1', yuji_send_time: '2030-01-01 08:00' },
   postDriverLocation: { lon: 121.47, lat: 31.23 },
   postOrderStepDone: { o_type: 1, order_sn: snIn(15) },
+  postUserChangePassword: {
+    security_code: DEMO.shipper.password,
+    password_code: 'xyz789',
+    password: 'xyz789',
+  },
+  postUserChangeMobile: {
+    mobile: NEW_PHONE,
+    code: '1234',
+    old_mobile: DEMO.shipper.mobile,
+    old_code: '1234',
+  },
 }
 
 function pathOf(name: string): string {
