@@ -5,7 +5,6 @@ import { SHIPPER_TOKEN as SHIPPER } from './shipper-orders'
 const ORDER_TAB = 'pages/tabBar/orderDriver/orderDriver'
 const MY_ORDERS = 'pages/my/myOrderDriver/myOrderDriver'
 const DETAIL = 'pages/order/orderDetailsDriver/orderDetailsDriver'
-const DRIVER = 'demo-token-driver'
 
 const rows = (page: Page) => topPage(page).locator('.order-row')
 const rowOf = (page: Page, goods: string) => rows(page).filter({ hasText: goods })
@@ -107,10 +106,11 @@ test.describe('driver order lists', () => {
     await expect(bar(page)).toHaveText(['删除订单', '关注货主'])
     const [follow] = await standIn.log('postRelationAdd')
     expect(follow.body).toEqual({ order_id: order_sn, user_id: '1' })
-    const followed = await standIn.call('getRelationList', { type: 2 }, DRIVER)
-    expect((followed.data as { data: { user_name: string }[] }).data.map((r) => r.user_name)).toEqual([
-      '货主小王',
-    ])
+    // the shipper is now among the followed shippers of the driver's "my" tab
+    await topPage(page).locator('.kv-custom-back').click()
+    await tabBar(page).locator('.shell-tab', { hasText: '我的' }).click()
+    await topPage(page).getByText('关注货主', { exact: true }).click()
+    await expect(topPage(page).locator('.relation-list-row')).toHaveText([/货主小王/])
   })
 
   test('cancelling his part from the detail goes back to the list, which reloads', async ({
