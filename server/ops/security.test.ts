@@ -35,7 +35,7 @@ async function codeTo(mobile: string, type: string): Promise<string> {
 }
 
 beforeEach(async () => {
-  await app.request('/__sandbox/reset', { method: 'POST' })
+  await app.request('/__sandbox/reset', { method: 'POST', headers: { 'X-Quillo-Sandbox': '1' } })
 })
 
 describe('login password change', () => {
