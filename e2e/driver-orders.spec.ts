@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openPage, tabBar, toast, topPage, type StandIn } from './fixtures'
 import { SHIPPER_TOKEN as SHIPPER } from './shipper-orders'
+import { findings } from './axe'
 
 const ORDER_TAB = 'pages/tabBar/orderDriver/orderDriver'
 const MY_ORDERS = 'pages/my/myOrderDriver/myOrderDriver'
@@ -172,5 +173,18 @@ test.describe('driver order lists', () => {
     await expect(toast(page, '请登录后操作')).toBeVisible()
     await expect(statusTab(page, '全部')).toHaveAttribute('aria-selected', 'true')
     expect(await standIn.log('getOrderList')).toHaveLength(0)
+  })
+})
+
+test.describe('driver order lists, accessibility', () => {
+  test('the order tab and a completed order’s detail', async ({ page, app }) => {
+    await app.start({ as: 'driver' })
+    await openOrderTab(page)
+    await expect(rows(page).first()).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    await statusTab(page, '已完成').click()
+    await rows(page).first().locator('.order-row-route').click()
+    await expect(topPage(page).locator('.order-details-banner')).toHaveText('订单已完成')
+    expect(await findings(page)).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, toast, topPage } from './fixtures'
 import { SHIPPER_TOKEN as SHIPPER } from './shipper-orders'
+import { findings } from './axe'
 
 const HALL = 'pages/tabBar/homePagesDriver/homePagesDriver'
 const DETAIL = 'pages/index/orderReceiveDetails/orderReceiveDetails'
@@ -223,7 +224,9 @@ test.describe('order hall', () => {
     await expect(toast(page, '请先完成司机入驻流程')).toBeVisible()
     await expect(popup(page)).toHaveCount(0)
     // the whole unloading block opens its point
-    await topPage(page).getByRole('button', { name: '查看卸货地地图' }).click()
+    await topPage(page)
+      .getByRole('button', { name: /^卸货地 .*查看地图$/ })
+      .click()
     await expect(page.locator('.q-map-point-sheet')).toContainText('位置：31.2304, 121.4737')
   })
 
@@ -299,5 +302,41 @@ test.describe('order hall', () => {
     await expect(topPage(shipper).locator('.order-details-banner')).toHaveText('订单进行中')
     await expect(topPage(shipper).locator('.route-map-callout')).toHaveText('司机老李')
     await shipperContext.close()
+  })
+})
+
+test.describe('order hall, accessibility', () => {
+  test('the hall with its banner, the take popup, the hall detail and the take result', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await standIn.override('postAuthInfo', { data: { shenhezhuangtai: 99 } })
+    await app.start({ as: 'driver' })
+    await openHall(page)
+    await expect(topPage(page).getByRole('button', { name: '尚未认证司机信息，请前往认证' })).toBeVisible()
+    expect(await findings(page)).toEqual([])
+
+    await page.reload()
+    await openHall(page)
+    await rows(page)
+      .filter({ hasText: '广东省 深圳市' })
+      .first()
+      .getByRole('button', { name: '接单' })
+      .click()
+    await expect(popup(page)).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    await pickLaterTime(page)
+    await popup(page).getByRole('checkbox').click()
+    await popup(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', RESULT)
+    await expect(topPage(page).locator('.orderReceiveResult-time')).toHaveText(TIME_TEXT)
+    expect(await findings(page)).toEqual([])
+
+    await topPage(page).getByRole('button', { name: '返回首页' }).click()
+    await openHall(page)
+    await rows(page).first().locator('.hall-row-route').click()
+    await expect(topPage(page).getByText('货主：张先生')).toBeVisible()
+    expect(await findings(page)).toEqual([])
   })
 })
