@@ -28,7 +28,7 @@ async function bindAlipay(standIn: StandIn): Promise<void> {
     (await standIn.call('postCheckVerifyCode', { mobile: DRIVER_PHONE, code, type: '6' }, DRIVER)).code,
   ).toBe(1)
   const form = new FormData()
-  form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'qr.png', { type: 'image/png' }))
+  form.append('file', new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'qr.png', { type: 'image/png' }))
   const up = (await (
     await fetch(standIn.url + '/api/m1589/upload-image', {
       method: 'POST',

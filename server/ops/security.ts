@@ -3,7 +3,7 @@
 import { defineOp } from '../registry'
 import { fail, ok } from '../core'
 import { phone, text } from '../fields'
-import { checkPassword, endSessions, findUserByMobile, hashPassword, withUser } from '../users'
+import { endSessions, findUserByMobile, setPassword, verifyPassword, withUser } from '../users'
 import {
   SMS_PURPOSES,
   WRONG_CODE_MSG,
@@ -103,14 +103,15 @@ defineOp(
   'postUserChangePassword',
   { security_code: text(20), password_code: text(20), password: text(20) },
   (ctx) =>
-    withUser(ctx, (u) => {
+    withUser(ctx, async (u) => {
       const f = ctx.fields
       if (!PASSWORD_PATTERN.test(f.password_code)) return fail('密码须为6~12位字母或数字')
       if (f.password !== f.password_code) return fail('两次输入密码不一致')
-      if (!f.security_code || !checkPassword(f.security_code, u.passwordHash)) return fail('旧密码错误')
       if (f.password_code === f.security_code) return fail('新密码与旧密码一致，请重新输入')
-      u.passwordHash = hashPassword(f.password_code)
-      endSessions(u.id)
+      // a wrong old password counts towards the password lock, as a wrong sign-in does
+      const wrong = await verifyPassword(u, f.security_code, '旧密码错误')
+      if (wrong) return fail(wrong)
+      await setPassword(u, f.password_code)
       return ok(null, '密码修改成功')
     }),
 )

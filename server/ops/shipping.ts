@@ -7,7 +7,7 @@ import { fail, ok, str } from '../core'
 import { idList, money, text } from '../fields'
 import { withUser, type User } from '../users'
 import { addOrder, orders, SHIPPER_TAB_STATUSES, type NewOrderFields, type Order } from '../orders'
-import { uploads } from '../uploads'
+import { storeFile } from '../uploads'
 
 interface VehicleType {
   aid: number
@@ -327,7 +327,7 @@ defineOp('postShareLink', {}, (ctx) =>
     const url = `${ctx.origin}/invite?code=${encodeURIComponent('Q' + String(u.id).padStart(6, '0'))}`
     const png = await QRCode.toBuffer(url, { type: 'png', margin: 1, width: 240 })
     const name = `share-${u.id}.png`
-    uploads.set(name, { name, type: 'image/png', bytes: new Uint8Array(png) })
+    storeFile({ name, type: 'image/png', bytes: new Uint8Array(png) })
     return ok({ url, qrcode_url: `${ctx.origin}/uploads/${name}` })
   }),
 )

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
+import { control } from '../testing'
 import { operations, namedKeys } from '../../src/common/api'
 import { DEMO, DEMO_TOKENS } from '../users'
 import { orders, payTail } from '../orders'
@@ -39,7 +40,7 @@ async function sentCode(type: string): Promise<string> {
 
 async function uploadedImage(): Promise<string> {
   const form = new FormData()
-  form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'qr.png', { type: 'image/png' }))
+  form.append('file', new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'qr.png', { type: 'image/png' }))
   const res = await app.request('/api/m1589/upload-image', {
     method: 'POST',
     body: form,
@@ -63,7 +64,7 @@ async function bindAlipay(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await app.request('/__sandbox/reset', { method: 'POST' })
+  await control(app, '/__sandbox/reset', { method: 'POST' })
 })
 
 describe('money record and log', () => {
@@ -252,7 +253,7 @@ describe('applying for a withdrawal', () => {
     await op('postWithdrawApply', { type: 2, money: '30', pay_password: '123456' })
     const id = wallet().withdrawals.at(-1)?.id
     const move = (check_status: number) =>
-      app.request('/__sandbox/wallet/withdrawal', {
+      control(app, '/__sandbox/wallet/withdrawal', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ id, check_status }),

@@ -10,7 +10,7 @@ import { PAGING, int, text } from '../fields'
 import { pageOf } from '../paging'
 import { userById, withUser } from '../users'
 import { timeText } from '../orders'
-import { uploads } from '../uploads'
+import { issuedUploadPath } from './upload'
 import { SMS_PURPOSES, takeVerified } from '../sms'
 import {
   applyWithdrawal,
@@ -106,12 +106,6 @@ defineOp('postWithdrawAccount', { account_type: text(2) }, (ctx) =>
   }),
 )
 
-/** An image this stand-in stored: the address the upload answered. */
-function isStoredImage(url: string, origin: string): boolean {
-  const prefix = origin + '/uploads/'
-  return url.startsWith(prefix) && uploads.has(url.slice(prefix.length))
-}
-
 // the code of the SMS check travels along, and only a code just verified for the bound phone binds
 defineOp(
   'postWithdrawAccountBind',
@@ -130,7 +124,7 @@ defineOp(
       if (!type) return fail('请选择账号类型')
       const name = f.true_name.trim()
       if (!name) return fail('请填写真实姓名')
-      if (!isStoredImage(f.qrcode.trim(), ctx.origin)) return fail('请上传收款二维码')
+      if (!issuedUploadPath(f.qrcode.trim(), u.id)) return fail('请上传收款二维码')
       if (f.account_id.trim() !== u.mobile) return fail('账号须为绑定的手机号')
       if (f.type.trim() !== SMS_PURPOSES.withdrawAccount) return fail('验证码类型错误')
       if (!takeVerified(u.mobile, SMS_PURPOSES.withdrawAccount, f.code)) return fail('请先完成短信验证')
