@@ -28,7 +28,7 @@ async function openPage(page: Page, url: string): Promise<void> {
 async function desk(standIn: StandIn, path: string, body: object): Promise<void> {
   const res = await fetch(standIn.url + '/__sandbox/review' + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'X-Quillo-Sandbox': '1' },
     body: JSON.stringify(body),
   })
   expect(res.ok).toBe(true)

@@ -21,7 +21,11 @@ async function keypad(page: Page, digits: string): Promise<void> {
 /** The code the send-code button got, as test mode shows it in a toast. */
 async function sentCode(page: Page, button: string): Promise<string> {
   await top(page).getByText(button, { exact: true }).click()
-  return ((await toast(page, /^\d{4}$/).last().textContent()) ?? '').trim()
+  return (
+    (await toast(page, /^\d{4}$/)
+      .last()
+      .textContent()) ?? ''
+  ).trim()
 }
 
 async function typeBoxes(page: Page, code: string): Promise<void> {

@@ -28,7 +28,10 @@ async function bindAlipay(standIn: StandIn): Promise<void> {
     (await standIn.call('postCheckVerifyCode', { mobile: DRIVER_PHONE, code, type: '6' }, DRIVER)).code,
   ).toBe(1)
   const form = new FormData()
-  form.append('file', new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'qr.png', { type: 'image/png' }))
+  form.append(
+    'file',
+    new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'qr.png', { type: 'image/png' }),
+  )
   const up = (await (
     await fetch(standIn.url + '/api/m1589/upload-image', {
       method: 'POST',
@@ -262,7 +265,11 @@ test.describe('withdrawal accounts', () => {
     const sent = (await standIn.log('GetVerifyCode')).at(-1)
     expect(sent?.body).toMatchObject({ mobile: DRIVER_PHONE, type: '6' })
     // test mode shows the sent code in a toast, as the demo does
-    const code = ((await toast(page, /^\d{4}$/).last().textContent()) ?? '').trim()
+    const code = (
+      (await toast(page, /^\d{4}$/)
+        .last()
+        .textContent()) ?? ''
+    ).trim()
 
     await top(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请输入验证码')).toBeVisible()

@@ -40,7 +40,10 @@ async function sentCode(type: string): Promise<string> {
 
 async function uploadedImage(): Promise<string> {
   const form = new FormData()
-  form.append('file', new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'qr.png', { type: 'image/png' }))
+  form.append(
+    'file',
+    new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'qr.png', { type: 'image/png' }),
+  )
   const res = await app.request('/api/m1589/upload-image', {
     method: 'POST',
     body: form,
@@ -255,7 +258,7 @@ describe('applying for a withdrawal', () => {
     const move = (check_status: number) =>
       control(app, '/__sandbox/wallet/withdrawal', {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'X-Quillo-Sandbox': '1' },
         body: JSON.stringify({ id, check_status }),
       })
     expect((await move(3)).status).toBe(409)
