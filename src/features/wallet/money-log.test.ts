@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useMoneyLog } from './money-log'
 import { useAppStore } from '@/store/app'
 import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
 import { signedChange, type ChangeType } from '@/domain/wallet'
+
+const { info } = vi.hoisted(() => ({ info: vi.fn() }))
+vi.mock('@/common/toast', () => ({ info, toast: { info }, showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const standIn = useStandIn()
 
@@ -44,6 +47,7 @@ describe('the money log paged by hand', () => {
     await log.reload()
     await standIn.override('postMoneyLog', { code: 0, msg: '系统繁忙' })
     await log.next()
+    expect(info).toHaveBeenCalledWith('系统繁忙')
     expect([log.state.list.length, log.state.page, log.state.status]).toEqual([10, 2, 'more'])
   })
 })
