@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openPage, toast, topPage, type StandIn } from './fixtures'
+import { REDACTED } from '../server/sandbox'
 
 const DRIVER = 'demo-token-driver'
 const DRIVER_PHONE = '13800000002'
@@ -77,10 +78,8 @@ test.describe('pay password', () => {
     await keypad(page, '222222')
     await expect(toast(page, '修改成功')).toBeVisible()
     await expect(top(page)).toHaveAttribute('data-route', CHANGE_MENU)
-    expect((await standIn.log('postPayPasswordModify')).map((r) => r.body.pay_password)).toEqual([
-      '000000',
-      '111111',
-    ])
+    // one change request per completed entry; the server's answers above tell which old one each carried
+    expect(await standIn.log('postPayPasswordModify')).toHaveLength(2)
 
     await top(page).getByRole('link', { name: '手机号验证修改' }).click()
     await expect(top(page).getByText('138****0002')).toBeVisible()
@@ -96,12 +95,15 @@ test.describe('pay password', () => {
     await expect(toast(page, '支付密码重置成功')).toBeVisible()
     // the phone check was replaced: back lands on the change menu
     await expect(top(page)).toHaveAttribute('data-route', CHANGE_MENU)
-    expect((await standIn.log('postCheckVerifyCode')).at(-1)?.body).toMatchObject({ type: '7', code })
+    expect((await standIn.log('postCheckVerifyCode')).at(-1)?.body).toMatchObject({
+      type: '7',
+      code: REDACTED,
+    })
     expect((await standIn.log('postPayPasswordReset'))[0]?.body).toMatchObject({
       type: 7,
       mobile: DRIVER_PHONE,
-      code,
-      pay_password: '333333',
+      code: REDACTED,
+      pay_password: REDACTED,
     })
     // the withdrawal's check takes the new one only
     expect([await verify(standIn, '222222'), await verify(standIn, '333333')]).toEqual([0, 1])
@@ -171,7 +173,7 @@ test.describe('login password', () => {
     await expect(top(page)).toHaveAttribute('data-route', LOGIN)
     expect((await standIn.log('postUserResetPassword'))[0]?.body).toMatchObject({
       mobile: DRIVER_PHONE,
-      code,
+      code: REDACTED,
       type: '2',
     })
     expect((await signIn(standIn, DRIVER_PHONE, 'new123')).code).toBe(1)
@@ -205,9 +207,9 @@ test.describe('bound phone', () => {
     await expect(top(page)).toHaveAttribute('data-route', LOGIN)
     expect((await standIn.log('postUserChangeMobile'))[0]?.body).toMatchObject({
       mobile: NEW_PHONE,
-      code: newCode,
+      code: REDACTED,
       old_mobile: DRIVER_PHONE,
-      old_code: oldCode,
+      old_code: REDACTED,
     })
     expect((await signIn(standIn, DRIVER_PHONE, 'abc123')).code).not.toBe(1)
     expect((await signIn(standIn, NEW_PHONE, 'abc123')).code).toBe(1)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { test, expect, openPage, toast, topPage, type StandIn } from './fixtures'
+import { REDACTED } from '../server/sandbox'
 
 const DRIVER = 'demo-token-driver'
 const DRIVER_PHONE = '13800000002'
@@ -193,9 +194,10 @@ test.describe('withdrawal', () => {
     await expect(top(page).getByText('提交申请成功')).toBeVisible()
     await expect(top(page).getByText('提现方式：支付宝')).toBeVisible()
     await expect(top(page).getByText('提现金额：20元')).toBeVisible()
+    // two applications went out; the log shows that a pay password was sent, never its digits
     expect((await standIn.log('postWithdrawApply')).map((r) => r.body.pay_password)).toEqual([
-      '111111',
-      '123456',
+      REDACTED,
+      REDACTED,
     ])
 
     await page.goBack()
@@ -206,6 +208,8 @@ test.describe('withdrawal', () => {
   })
 
   test('two parallel applies of the whole balance: one applied, one refused', async ({ standIn }) => {
+    // no app in this test, so no reset by the app fixture: start from the seed here
+    await standIn.reset()
     await bindAlipay(standIn)
     await setPayPassword(standIn, '123456')
     const all = await balance(standIn)
@@ -298,7 +302,7 @@ test.describe('withdrawal accounts', () => {
       true_name: '李四',
       account_type: '2',
       account_id: DRIVER_PHONE,
-      code,
+      code: REDACTED,
       type: 6,
     })
   })
