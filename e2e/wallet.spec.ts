@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { test, expect, openPage, toast, topPage, type StandIn } from './fixtures'
-import { REDACTED } from '../server/sandbox'
 
 const DRIVER = 'demo-token-driver'
 const DRIVER_PHONE = '13800000002'
@@ -194,11 +193,8 @@ test.describe('withdrawal', () => {
     await expect(top(page).getByText('提交申请成功')).toBeVisible()
     await expect(top(page).getByText('提现方式：支付宝')).toBeVisible()
     await expect(top(page).getByText('提现金额：20元')).toBeVisible()
-    // two applications went out; the log shows that a pay password was sent, never its digits
-    expect((await standIn.log('postWithdrawApply')).map((r) => r.body.pay_password)).toEqual([
-      REDACTED,
-      REDACTED,
-    ])
+    // two applies, each with a password (the log hides its digits): the wrong one, then the right one
+    expect((await standIn.log('postWithdrawApply')).map((r) => r.body.pay_password)).toEqual(['***', '***'])
 
     await page.goBack()
     await expect(top(page)).toHaveAttribute('data-route', WALLET.slice(1))
@@ -302,7 +298,8 @@ test.describe('withdrawal accounts', () => {
       true_name: '李四',
       account_type: '2',
       account_id: DRIVER_PHONE,
-      code: REDACTED,
+      // the code travels along; the log hides it
+      code: '***',
       type: 6,
     })
   })

@@ -107,10 +107,10 @@ defineOp(
       const f = ctx.fields
       if (!PASSWORD_PATTERN.test(f.password_code)) return fail('密码须为6~12位字母或数字')
       if (f.password !== f.password_code) return fail('两次输入密码不一致')
-      if (f.password_code === f.security_code) return fail('新密码与旧密码一致，请重新输入')
-      // a wrong old password counts towards the password lock, as a wrong sign-in does
-      const wrong = await verifyPassword(u, f.security_code, '旧密码错误')
+      // wrong old passwords count towards the same lock as the password sign-in
+      const wrong = f.security_code ? await verifyPassword(u, f.security_code, '旧密码错误') : '旧密码错误'
       if (wrong) return fail(wrong)
+      if (f.password_code === f.security_code) return fail('新密码与旧密码一致，请重新输入')
       await setPassword(u, f.password_code)
       return ok(null, '密码修改成功')
     }),

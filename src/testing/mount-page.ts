@@ -26,7 +26,14 @@ export interface MountedPage {
   store: ReturnType<typeof useAppStore>
 }
 
+// a page of an earlier test leaves the stack before the next one opens, so its timers end with it
+const live: MountedPage[] = []
+
 export async function mountPage(component: Component, options: MountPageOptions): Promise<MountedPage> {
+  for (const earlier of live.splice(0)) {
+    earlier.page.unload()
+    earlier.wrapper.unmount()
+  }
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useAppStore()
@@ -49,5 +56,7 @@ export async function mountPage(component: Component, options: MountPageOptions)
   page.markLoaded()
   if (options.shown ?? true) page.show()
   await flushPromises()
-  return { wrapper, page, store }
+  const mounted = { wrapper, page, store }
+  live.push(mounted)
+  return mounted
 }
