@@ -42,6 +42,7 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/testing/setup.ts'],
       css: false,
     },
   }

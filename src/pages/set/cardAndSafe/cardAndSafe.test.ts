@@ -1,17 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import CardAndSafe from './cardAndSafe.vue'
 import { mountPage } from '@/testing/mount-page'
 import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
 import { emit, listenerCount } from '@/common/events'
-
-// the stand-in may refuse the cancellation state; its toast is not what these tests look at
-vi.mock('@/common/toast', () => ({
-  info: vi.fn(),
-  toast: { info: vi.fn() },
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 
 const standIn = useStandIn()
 
