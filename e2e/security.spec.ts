@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openPage, toast, topPage, type StandIn } from './fixtures'
-import { REDACTED } from '../server/sandbox'
 
 const DRIVER = 'demo-token-driver'
 const DRIVER_PHONE = '13800000002'
@@ -78,8 +77,11 @@ test.describe('pay password', () => {
     await keypad(page, '222222')
     await expect(toast(page, '修改成功')).toBeVisible()
     await expect(top(page)).toHaveAttribute('data-route', CHANGE_MENU)
-    // one change request per completed entry; the server's answers above tell which old one each carried
-    expect(await standIn.log('postPayPasswordModify')).toHaveLength(2)
+    // two modifies, each with a password (the log hides its digits): after the wrong old one, the right one
+    expect((await standIn.log('postPayPasswordModify')).map((r) => r.body.pay_password)).toEqual([
+      '***',
+      '***',
+    ])
 
     await top(page).getByRole('link', { name: '手机号验证修改' }).click()
     await expect(top(page).getByText('138****0002')).toBeVisible()
@@ -95,15 +97,13 @@ test.describe('pay password', () => {
     await expect(toast(page, '支付密码重置成功')).toBeVisible()
     // the phone check was replaced: back lands on the change menu
     await expect(top(page)).toHaveAttribute('data-route', CHANGE_MENU)
-    expect((await standIn.log('postCheckVerifyCode')).at(-1)?.body).toMatchObject({
-      type: '7',
-      code: REDACTED,
-    })
+    expect((await standIn.log('postCheckVerifyCode')).at(-1)?.body).toMatchObject({ type: '7', code: '***' })
     expect((await standIn.log('postPayPasswordReset'))[0]?.body).toMatchObject({
       type: 7,
       mobile: DRIVER_PHONE,
-      code: REDACTED,
-      pay_password: REDACTED,
+      // the log hides code and password; the check below shows the new one arrived
+      code: '***',
+      pay_password: '***',
     })
     // the withdrawal's check takes the new one only
     expect([await verify(standIn, '222222'), await verify(standIn, '333333')]).toEqual([0, 1])
@@ -173,7 +173,8 @@ test.describe('login password', () => {
     await expect(top(page)).toHaveAttribute('data-route', LOGIN)
     expect((await standIn.log('postUserResetPassword'))[0]?.body).toMatchObject({
       mobile: DRIVER_PHONE,
-      code: REDACTED,
+      // the log hides the code; the sign-in with the new password shows it arrived
+      code: '***',
       type: '2',
     })
     expect((await signIn(standIn, DRIVER_PHONE, 'new123')).code).toBe(1)
@@ -207,9 +208,10 @@ test.describe('bound phone', () => {
     await expect(top(page)).toHaveAttribute('data-route', LOGIN)
     expect((await standIn.log('postUserChangeMobile'))[0]?.body).toMatchObject({
       mobile: NEW_PHONE,
-      code: REDACTED,
+      // the log hides both codes; the sign-in with the new phone shows they arrived
+      code: '***',
       old_mobile: DRIVER_PHONE,
-      old_code: REDACTED,
+      old_code: '***',
     })
     expect((await signIn(standIn, DRIVER_PHONE, 'abc123')).code).not.toBe(1)
     expect((await signIn(standIn, NEW_PHONE, 'abc123')).code).toBe(1)

@@ -3,6 +3,10 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './theme.css'
 import { installPageServices } from './common/services'
+import { installPreloadErrorHandling } from './platform/shell'
+
+// before anything loads lazily: a page whose code fails to arrive must be retryable with its styles
+installPreloadErrorHandling()
 
 const app = createApp(App)
 app.use(createPinia())
