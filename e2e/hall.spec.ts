@@ -184,7 +184,7 @@ test.describe('order hall', () => {
   }) => {
     await app.start({ as: 'driver' })
     await openHall(page)
-    await rows(page).first().focus()
+    await rows(page).first().locator('.hall-row-route').focus()
     await page.keyboard.press('Enter')
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
     await page.goBack()
