@@ -37,7 +37,12 @@ function list(status = '1', ctx?: PageContext) {
         return () => h('div')
       },
     }),
-    ctx ? { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } } : {},
+    // without a page of its own the list sits in one whose hooks the test never fires
+    {
+      global: {
+        provide: { [PAGE_CONTEXT as symbol]: ctx ?? new PageContext('pages/my/myOrder/myOrder', {}, false) },
+      },
+    },
   )
   paging.minixPagingListsApi = orderList
   paging.pagingListPostData = () => ({ type: '1', status })

@@ -26,6 +26,12 @@ export interface MountedPage {
   store: ReturnType<typeof useAppStore>
 }
 
+/** A page instance and the mount option that places a component inside it (for components and composables). */
+export function inPage(route: RouteKey, query: Query = {}) {
+  const page = new PageContext(route, query, isTabPage(route))
+  return { page, global: { provide: { [PAGE_CONTEXT as symbol]: page } } }
+}
+
 export async function mountPage(component: Component, options: MountPageOptions): Promise<MountedPage> {
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -39,12 +45,9 @@ export async function mountPage(component: Component, options: MountPageOptions)
     store.saveToken('')
     store.updateUserInfo({})
   }
-  const page = new PageContext(options.route, options.query ?? {}, isTabPage(options.route))
+  const { page, global } = inPage(options.route, options.query)
   const wrapper = mount(component, {
-    global: {
-      plugins: [pinia, { install: installPageServices }],
-      provide: { [PAGE_CONTEXT as symbol]: page },
-    },
+    global: { ...global, plugins: [pinia, { install: installPageServices }] },
   })
   page.markLoaded()
   if (options.shown ?? true) page.show()
