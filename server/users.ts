@@ -4,6 +4,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { addSeed, slice } from './state'
 import { fail, type Envelope, type OpContext } from './core'
 import { settings } from './settings'
+import { userRole, type UserInfo } from '../src/domain/user'
 
 export interface User {
   id: number
@@ -71,9 +72,9 @@ function demoUser(id: number, mobile: string, password: string, role: string, ni
 let demoCache: User[] | undefined
 function demoUsers(): User[] {
   demoCache ??= [
-    demoUser(1, DEMO.shipper.mobile, DEMO.shipper.password, '1', '货主小王'),
-    demoUser(2, DEMO.driver.mobile, DEMO.driver.password, '2', '司机老李'),
-    demoUser(3, DEMO.newcomer.mobile, DEMO.newcomer.password, '0', '新用户'),
+    demoUser(1, DEMO.shipper.mobile, DEMO.shipper.password, userRole.shipper, '货主小王'),
+    demoUser(2, DEMO.driver.mobile, DEMO.driver.password, userRole.driver, '司机老李'),
+    demoUser(3, DEMO.newcomer.mobile, DEMO.newcomer.password, userRole.none, '新用户'),
   ]
   return demoCache.map((u) => ({ ...u }))
 }
@@ -113,7 +114,7 @@ export function createUser(mobile: string, password: string): User {
     id: users().nextId++,
     mobile,
     passwordHash: hashPassword(password),
-    jiaoseleixing: '0',
+    jiaoseleixing: userRole.none,
     client_id: '',
     head_img: '',
     user_nickname: '用户' + mobile.slice(-4),
@@ -140,7 +141,7 @@ function maskMobile(m: string): string {
 }
 
 /** The user record as the client keeps it (`userinfo` of every sign-in answer, `postUserInfo`). */
-export function userRecord(u: User, token = ''): Record<string, unknown> {
+export function userRecord(u: User, token = ''): UserInfo {
   return {
     id: u.id,
     jiaoseleixing: u.jiaoseleixing,

@@ -4,6 +4,7 @@ import { ok } from '../core'
 import { text } from '../fields'
 import { addSeed, slice } from '../state'
 import { withUser } from '../users'
+import type { MsgCategory } from '../../src/domain/user'
 
 interface Category {
   name: string
@@ -49,6 +50,6 @@ defineOp('getMessageCategories', { type: text(4) }, (ctx) =>
     const role = ctx.fields.type === '1' ? '1' : '2'
     const mine = slice<MessagesSlice>('messages').get(u.id)
     const empty: Category[] = NAMES.map((name) => ({ name, num: 0, new_msg: [] }))
-    return ok(mine?.[role] ?? empty)
+    return ok<MsgCategory[]>(mine?.[role] ?? empty)
   }),
 )

@@ -8,10 +8,11 @@ import { setTabBarItems, setTabBarBadge, removeTabBarBadge } from '@/platform/sh
 import { call } from '@/common/call'
 import { messageCategories } from '@/calls/message'
 import { messageRole, unreadTotal, type UserInfo } from '@/domain/user'
+import { tabIndex } from '@/domain/tabs'
 import { cacheSize, clearCache } from '@/platform/cache'
 
 const KEPT = 'login_state'
-const MESSAGES_TAB = 4
+const MESSAGES_TAB = tabIndex.messages
 
 interface KeptState {
   token: string

@@ -10,7 +10,7 @@ import { showModal } from '@/common/dialog'
 import { info } from '@/common/toast'
 import { globalData } from '@/common/globals'
 import { oneAtATime } from '@/common/utils/one-at-a-time'
-import { rowDriverMobile, type OrderRow, type ShipperRowAction } from '@/domain/order'
+import { ALL_ORDERS, rowDriverMobile, type OrderRow, type ShipperRowAction } from '@/domain/order'
 import { PAY_DEPOSIT_URL, PAY_TAIL_URL } from '@/domain/payment'
 import { orderCancel, orderDelete, orderList } from '@/calls/order'
 
@@ -52,7 +52,7 @@ export function payTailMoney(order: { order_sn?: string; order_money?: unknown }
   })
 }
 
-export function useShipperOrderList(initialTab = '99') {
+export function useShipperOrderList(initialTab = String(ALL_ORDERS)) {
   const paging = usePagingList<OrderRow>({ allowOnloadGetList: false })
   const tabs_type = ref(initialTab)
   const is_login = ref(0)
