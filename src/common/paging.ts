@@ -4,6 +4,7 @@
 // a failed page is asked again on the next reach-bottom.
 import { reactive } from 'vue'
 import { PAGE_SIZE } from './config'
+import { latestWins } from './utils/latest'
 import { call, type Fields, type Operation } from './call'
 import type { Paged } from '@/domain/envelope'
 import { onLoad, onPullDownRefresh, onReachBottom, usePage } from '@/platform/shell'
@@ -38,7 +39,9 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
     loadNextPage,
   })
 
-  let generation = 0
+  const loads = latestWins()
+  /** whether the list's current turn is still the latest: a toggle starts a new one */
+  let current = loads.begin()
   let loadedPages = 0
   let inFlight = false
 
@@ -46,13 +49,13 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
     page?.setRefreshing(false)
   }
 
-  async function load(pageNo: number, gen: number): Promise<void> {
+  async function load(pageNo: number, isLatest: () => boolean): Promise<void> {
     inFlight = true
     state.status = 'loading'
     const fields: Fields = { ...state.pagingListPostData(), page: pageNo, list_rows: PAGE_SIZE }
     try {
       const answer = await call(state.minixPagingListsApi as PagedOperation<Row>, fields)
-      if (gen !== generation) return
+      if (!isLatest()) return
       if (answer.status !== 'success') {
         state.status = 'error'
         return
@@ -70,7 +73,7 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
         (Number.isFinite(total) ? state.listData.length >= total : rows.length < PAGE_SIZE)
       state.status = state.pagingListLoadedAll ? 'done' : 'idle'
     } finally {
-      if (gen === generation) {
+      if (isLatest()) {
         inFlight = false
         endPullDown()
       }
@@ -79,7 +82,7 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
 
   /** Empties the list in place and loads the first page. */
   function pagingListToggle(): Promise<void> {
-    generation++
+    current = loads.begin()
     loadedPages = 0
     state.listData.splice(0, state.listData.length)
     state.isLoadInit = false
@@ -92,12 +95,12 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
       endPullDown()
       return Promise.resolve()
     }
-    return load(1, generation)
+    return load(1, current)
   }
 
   function loadNextPage(): Promise<void> {
     if (inFlight || state.pagingListLoadedAll || !state.minixPagingListsApi) return Promise.resolve()
-    return load(loadedPages + 1, generation)
+    return load(loadedPages + 1, current)
   }
 
   onLoad(() => {

@@ -1,5 +1,5 @@
 // The personal tab's order counters, its order shortcuts, and the share link with its texts.
-import { ALL_ORDERS, orderStatusCode as S } from './order'
+import { orderStatusCode as S } from './order'
 
 /** Order counts as the server counts them for the user's role. */
 export interface DataNum {

@@ -50,7 +50,17 @@ async function sandbox(
 }
 
 function askPerson(provider: string, amount: string): Promise<PaymentOutcome> {
-  return askInSheet<PaymentOutcome>(() => import('./PaymentSheet.vue'), { provider, amount })
+  return askInSheet<PaymentOutcome>(() => import('./ChoiceSheet.vue'), {
+    sheetClass: 'q-pay-sheet',
+    title: provider,
+    description: amount ? '￥' + amount : '',
+    cancelText: '取消',
+    choices: [
+      { name: '确认支付', color: 'var(--q-orange)', value: 'success' },
+      { name: '支付失败', value: 'fail' },
+    ],
+    dismissed: 'cancel',
+  })
 }
 
 export async function requestPayment(order: PaymentOrder): Promise<PaymentOutcome> {
