@@ -19,7 +19,7 @@ const TIME_TEXT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
 async function openPage(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {
     type Host = Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
-    const jump = (document.querySelector('#app') as Host | null)?.__vue_app__?.config.globalProperties
+    const jump = document.querySelector<Host>('#app')?.__vue_app__?.config.globalProperties
       .handleJumpDiy
     if (typeof jump !== 'function') throw new Error('the app is not mounted')
     jump({ currentTarget: { dataset: { type: 'navigateTo', url: target } } })

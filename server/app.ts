@@ -105,6 +105,7 @@ export function createApp(options: AppOptions = {}): Hono {
     return bodyLimit({
       maxSize: UPLOAD_IDS.has(id) ? UPLOAD_BODY_LIMIT : BODY_LIMIT,
       onError: (c) => c.json(fail('请求内容过大'), 413),
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-argument -- Hono's own context type carries an any
     })(c, next)
   })
 
@@ -114,7 +115,7 @@ export function createApp(options: AppOptions = {}): Hono {
     return c.json({ ok: true })
   })
   app.post('/__sandbox/override', async (c) => {
-    const body = (await c.req.json()) as Override & { op: string }
+    const body = await c.req.json<Override & { op: string }>()
     addOverride(body.op, body)
     return c.json({ ok: true })
   })

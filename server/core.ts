@@ -1,6 +1,7 @@
 // The stand-in platform server's core: operations by name, the request context, answer helpers.
 import type { Context } from 'hono'
 import { operations, namedKeys } from '../src/common/api'
+import { asText } from '../src/domain/values'
 
 export interface Envelope<T = unknown> {
   code: number | string
@@ -47,5 +48,5 @@ for (const [name, id] of Object.entries(operations)) opById.set(id, name)
 for (const [name, path] of Object.entries(namedKeys)) opById.set(path.split('/').pop() as string, name)
 
 export function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
+  return asText(v)
 }

@@ -86,7 +86,7 @@ export const wechatAuthority = new Hono()
 wechatAuthority.post('/code', async (c) => {
   let unionId = ''
   try {
-    unionId = str(((await c.req.json()) as { unionId?: unknown }).unionId).trim()
+    unionId = str((await c.req.json<{ unionId?: unknown }>()).unionId).trim()
   } catch {
     // no body: no account
   }

@@ -249,7 +249,7 @@ payProvider.get('/trade', (c) => {
 payProvider.post('/complete', async (c) => {
   let ref = ''
   try {
-    ref = str(((await c.req.json()) as { ref?: unknown }).ref)
+    ref = str((await c.req.json<{ ref?: unknown }>()).ref)
   } catch {
     // no body: no trade
   }

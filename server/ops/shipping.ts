@@ -137,13 +137,13 @@ export function vehicleTypesOf(ids: unknown): VehicleType[] | undefined {
   const list = idsOf(ids)
   if (!list.length) return undefined
   const found = list.map((id) => VEHICLE_TYPES.find((t) => String(t.aid) === id))
-  return found.every((t) => t !== undefined) ? (found as VehicleType[]) : undefined
+  return found.every((t) => t !== undefined) ? found : undefined
 }
 
 function bodyTypesOf(ids: unknown): (typeof BODY_TYPES)[number][] | undefined {
   const list = idsOf(ids)
   const found = list.map((id) => BODY_TYPES.find((t) => String(t.aid) === id))
-  return found.every((t) => t !== undefined) ? (found as (typeof BODY_TYPES)[number][]) : undefined
+  return found.every((t) => t !== undefined) ? found : undefined
 }
 
 defineOp('getCarTypes', { type: text(4), car_id: idList() }, (ctx) => {

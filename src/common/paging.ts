@@ -28,12 +28,15 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
     minixPagingListsApi: null as PagedOperation<Row> | null,
     allowOnloadGetList: options.allowOnloadGetList ?? true,
     /** the page's extra fields, read for every page request */
+    // the casts set the fields' types for reactive(); the rule takes them for no-ops
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     pagingListPostData: (() => ({})) as () => Fields,
     listData: [] as Row[],
     isLoadInit: false,
     listDataLength: 0,
     pagingListNoListData: false,
     pagingListLoadedAll: false,
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     status: 'idle' as PagingStatus,
     pagingListToggle,
     loadNextPage,

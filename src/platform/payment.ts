@@ -5,7 +5,7 @@
 import { presets, recordCall } from './controls'
 import { httpJson } from './http'
 import { askInSheet } from './sheet'
-import { host } from '@/common/config'
+import { platformSettings } from './settings'
 import type { PaymentOutcome, WxPayParams } from '@/domain/payment'
 
 export type PaymentOrder =
@@ -37,7 +37,7 @@ async function sandbox(
 ): Promise<Record<string, unknown>> {
   try {
     const answer = await httpJson({
-      url: host + '/__sandbox/pay/' + path,
+      url: platformSettings().serverRoot + '/__sandbox/pay/' + path,
       method,
       headers: body ? { 'Content-Type': 'application/json' } : {},
       body: body ? JSON.stringify(body) : undefined,

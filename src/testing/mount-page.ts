@@ -1,6 +1,6 @@
 // Mounts one page as the page host does: its own page instance (load, then show), the store and the
 // page services, so a test drives the page's hooks and reads what a person would see.
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import { PAGE_CONTEXT } from '@/platform/shell/lifecycle'
@@ -21,7 +21,7 @@ export interface MountPageOptions {
 }
 
 export interface MountedPage {
-  wrapper: VueWrapper
+  wrapper: ReturnType<typeof mount>
   page: PageContext
   store: ReturnType<typeof useAppStore>
 }
@@ -52,5 +52,7 @@ export async function mountPage(component: Component, options: MountPageOptions)
   page.markLoaded()
   if (options.shown ?? true) page.show()
   await flushPromises()
+  // mount's answer for a component of any shape is typed loosely
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment
   return { wrapper, page, store }
 }

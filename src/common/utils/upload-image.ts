@@ -71,7 +71,7 @@ export class UploadImg {
       if (!(e instanceof NotJsonError)) return
     }
     if (isEnvelope(answer) && isSuccess(answer.code)) {
-      const data = Array.isArray(answer.data) ? answer.data[0] : answer.data
+      const data: unknown = Array.isArray(answer.data) ? answer.data[0] : answer.data
       if (data && typeof data === 'object') {
         this.results.push(data as UploadResult)
         this.options.success?.(this.results)

@@ -5,6 +5,7 @@ import SendCode from './corvel-send-verification-code.vue'
 import { post } from '@/common/request'
 import { info } from '@/common/toast'
 import { useAppStore } from '@/store/app'
+import { NoAnswerError } from '@/platform/http'
 
 const cfg = vi.hoisted(() => ({ isDev: 0 }))
 vi.mock('@/common/config', async (importOriginal) => ({
@@ -110,7 +111,7 @@ describe('corvel-send-verification-code', () => {
   })
 
   it('no answer shows nothing and leaves the button tappable', async () => {
-    postMock.mockRejectedValueOnce(new Error('no answer')).mockResolvedValueOnce(answer(1))
+    postMock.mockRejectedValueOnce(new NoAnswerError('network')).mockResolvedValueOnce(answer(1))
     const w = button()
     await tap(w)
     expect(toastMock).not.toHaveBeenCalled()
