@@ -629,8 +629,9 @@ test.describe('role selection', () => {
     await expect(section(page, SELECT_ROLE)).toHaveCount(0)
     expect((await standIn.log('postUserSetRole'))[0].body).toEqual({ user_role: '2' })
     expect((await keptLogin(page))?.tabBarType).toBe(1)
-    // the tab bar below already shows the driver's tabs
+    // leaving the form lands on the driver home with the driver's tabs
     await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', DRIVER_HOME)
     await expect(tabBar(page)).toBeVisible()
     expect(await tabIndexes(page)).toEqual(['1', '3', '4', '6'])
   })

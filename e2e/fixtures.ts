@@ -21,7 +21,8 @@ export interface StandIn {
   ): Promise<{ code: number | string; msg: string; data: unknown }>
 }
 
-export type Role = 'shipper' | 'driver' | 'newcomer'
+/** The demo accounts; the three further drivers stand for the certification states. */
+export type Role = 'shipper' | 'driver' | 'newcomer' | 'driver-new' | 'driver-review' | 'driver-rejected'
 
 export interface AppDriver {
   /** Opens the app; `as` starts it signed in as a demo account (a kept login state). */
@@ -76,7 +77,7 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
         if (opts.as) {
           const token = `demo-token-${opts.as}`
           const info = await standIn.call('postUserInfo', {}, token)
-          const kept = { token, userInfo: info.data, tabBarType: opts.as === 'driver' ? 1 : 0 }
+          const kept = { token, userInfo: info.data, tabBarType: opts.as.startsWith('driver') ? 1 : 0 }
           await page.addInitScript((k) => localStorage.setItem('quillo:login_state', JSON.stringify(k)), kept)
         }
         await page.addInitScript((p) => {

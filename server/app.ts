@@ -15,6 +15,7 @@ import { uploads } from './uploads'
 import './ops'
 import { wechatAuthority } from './ops/accounts'
 import { payProvider } from './ops/payment'
+import { reviewDesk } from './ops/review-desk'
 import { logLine } from './log'
 import { settings } from './settings'
 
@@ -130,6 +131,7 @@ export function createApp(options: AppOptions = {}): Hono {
   app.get('/__sandbox/state', (c) => c.json(state))
   app.route('/__sandbox/wechat', wechatAuthority)
   app.route('/__sandbox/pay', payProvider)
+  app.route('/__sandbox/review', reviewDesk)
 
   app.get('/uploads/:name', (c) => {
     const f = uploads.get(c.req.param('name'))

@@ -102,6 +102,46 @@ const BASE: Record<string, Record<string, unknown>> = {
   postOfflinePay: { order_sn: 'WK' + snIn(25), images: '1000' },
   postPayInfo: { order_sn: snIn(30), type: '1' },
   publicUpdateAPP: { app_ident: 'quillo', client: '2' },
+  postAuthInfo: { auth_type: '2' },
+  postAuthSubmit: {
+    name: '赵强',
+    idcard_no: '11010519491231002X',
+    mobile: '13800000009',
+    idcard_front: 'http://x/1.png',
+    idcard_reverse: 'http://x/2.png',
+    driver_license: 'http://x/3.png',
+    shipping_certificate: 'http://x/4.png',
+    auth_type: '2',
+  },
+  getVehicleDetail: { aid: '1' },
+  postVehicleSave: {
+    aid: '',
+    freefabucheliang_id: '1',
+    freecheliangleixing_id: '1',
+    cheliangleixing: '白色',
+    chepaihao: '浙A00001',
+    fadongjihao: 'E1',
+    xiangxidizhi_address: '文三路1号',
+    jiashizhengzhaopian: '1000',
+    xingshizhengzhaopian: '1000',
+    chetouzhaopian: '1000',
+    cheshenzhaopian45du: '1000',
+    yunyingzheng: '1000',
+  },
+  postVehicleDelete: { aid: '1' },
+  getRouteList: { type: 1, page: 1 },
+  postRouteSave: {
+    s_city_id: '330100000000',
+    carfence: '1',
+    car: '1',
+    id: '',
+    e_city_id: '310100000000',
+    type: 1,
+  },
+  postRouteDelete: { id: '1' },
+  postFeedbackTypes: { suggestions_type: '1' },
+  postFeedbackSubmit: { body: '页面打不开', contact: '13800000001', type: '1', suggestions_type: '1', thumb: '' },
+  myFeedback: { page: 1, list_rows: 10 },
 }
 
 function pathOf(name: string): string {
@@ -166,7 +206,7 @@ describe('hostile input', () => {
         await expectSafe(pathOf(name), body, `${name}.${field} = ${what}`)
       }
     }
-  })
+  }, 60_000)
 
   it.each(ops.map((o) => [o.name] as const))('%s: bodies that are no field record', async (name) => {
     for (const [what, body] of BODIES) await expectSafe(pathOf(name), body, `${name}: ${what}`)

@@ -140,7 +140,7 @@ export function vehicleTypesOf(ids: unknown): VehicleType[] | undefined {
   return found.every((t) => t !== undefined) ? found : undefined
 }
 
-function bodyTypesOf(ids: unknown): (typeof BODY_TYPES)[number][] | undefined {
+export function bodyTypesOf(ids: unknown): (typeof BODY_TYPES)[number][] | undefined {
   const list = idsOf(ids)
   const found = list.map((id) => BODY_TYPES.find((t) => String(t.aid) === id))
   return found.every((t) => t !== undefined) ? found : undefined

@@ -22,6 +22,13 @@ export function uploadedPath(id: unknown): string {
   return pathsById.get(String(id)) ?? ''
 }
 
+/** Whether this server's upload issued the address. */
+export function issuedUploadPath(path: string): boolean {
+  if (!path) return false
+  for (const p of pathsById.values()) if (p === path) return true
+  return false
+}
+
 defineOp('UPLOAD_IMAGE_URL', { module: text(32) }, (ctx) => {
   const file = ctx.files[0]
   if (!file) return fail('请选择图片')

@@ -19,10 +19,13 @@ export interface PagingOptions {
   allowOnloadGetList?: boolean
   /** the behaviour answers the pull-down itself (default true); false when the page has its own handler */
   pullDown?: boolean
+  /** rows asked per page (default PAGE_SIZE); hand-paged lists of the personal centre ask 10 */
+  pageSize?: number
 }
 
 export function usePagingList<Row = Record<string, unknown>>(options: PagingOptions = {}) {
   const page = usePage()
+  const pageSize = options.pageSize ?? PAGE_SIZE
   const state = reactive({
     /** the list's operation; null loads nothing (a signed-out list) */
     minixPagingListsApi: null as PagedOperation<Row> | null,
@@ -55,7 +58,7 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
   async function load(pageNo: number, isLatest: () => boolean): Promise<void> {
     inFlight = true
     state.status = 'loading'
-    const fields: Fields = { ...state.pagingListPostData(), page: pageNo, list_rows: PAGE_SIZE }
+    const fields: Fields = { ...state.pagingListPostData(), page: pageNo, list_rows: pageSize }
     try {
       const answer = await call(state.minixPagingListsApi as PagedOperation<Row>, fields)
       if (!isLatest()) return
@@ -73,7 +76,7 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
       // an empty page ends the list too, so a wrong total cannot make it ask forever
       state.pagingListLoadedAll =
         rows.length === 0 ||
-        (Number.isFinite(total) ? state.listData.length >= total : rows.length < PAGE_SIZE)
+        (Number.isFinite(total) ? state.listData.length >= total : rows.length < pageSize)
       state.status = state.pagingListLoadedAll ? 'done' : 'idle'
     } finally {
       if (isLatest()) {

@@ -41,6 +41,20 @@ export function orderListUrl(tabsType: number): `${typeof MY_ORDER_URL}?tabs_typ
   return `${MY_ORDER_URL}?tabs_type=${tabsType}`
 }
 
+export const MY_ORDER_DRIVER_URL = '/pages/my/myOrderDriver/myOrderDriver'
+
+/** The driver's four order shortcuts; "已取消" carries no count badge. */
+export const DRIVER_ORDER_SHORTCUTS: readonly OrderShortcut[] = [
+  { label: '待装货', tabs_type: 15, badge: 'wait_order', image: 42 },
+  { label: '进行中', tabs_type: 20, badge: 'under_order', image: 43 },
+  { label: '已完成', tabs_type: 30, badge: 'complete_order', image: 45 },
+  { label: '已取消', tabs_type: 35, image: 46 },
+]
+
+export function driverOrderListUrl(tabsType: number): string {
+  return `${MY_ORDER_DRIVER_URL}?tabs_type=${tabsType}`
+}
+
 /** The share link of `postShareLink`. */
 export interface ShareInfo {
   url: string

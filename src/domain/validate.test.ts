@@ -21,7 +21,7 @@ describe('validate', () => {
     ['abc123abc1234', 'password', undefined, false],
     ['abc 123', 'password', undefined, false],
     ['11010519491231002X', 'idcard', undefined, true],
-    ['110105194912310021', 'idcard', undefined, true],
+    ['110105194912310021', 'idcard', undefined, false],
     ['11010519491231002', 'idcard', undefined, false],
   ]
   it.each(cases)('%j %s %s → %s', (value, rule, arg, expected) => {

@@ -1,4 +1,5 @@
 // The validator: true when the value passes the rule.
+import { isIdCardNumber } from './id-card'
 import { asText } from './values'
 
 export type Rule = 'require' | 'phone' | 'captcha' | 'password' | 'idcard' | 'length'
@@ -7,7 +8,6 @@ const PATTERNS = {
   phone: /^1[3-9]\d{9}$/,
   captcha: /^(\d{4}|\d{6})$/,
   password: /^[A-Za-z0-9]{6,12}$/,
-  idcard: /^\d{17}[\dXx]$/,
 }
 
 export function validate(value: unknown, rule: Rule, arg?: string | number): boolean {
@@ -24,7 +24,7 @@ export function validate(value: unknown, rule: Rule, arg?: string | number): boo
     case 'password':
       return PATTERNS.password.test(text)
     case 'idcard':
-      return PATTERNS.idcard.test(text)
+      return isIdCardNumber(text)
     case 'length':
       return [...text].length === Number(arg)
     default:

@@ -1,4 +1,6 @@
-// The app's cached files: the browser's Cache Storage stands in for the platform's file cache.
+// The app's cached files: the browser's Cache Storage stands in for the platform's file cache. The size
+// is what a clear would delete, summed over the stored bodies (the browser's own estimate lags behind
+// a clear, so the size beside "清除缓存" would not drop).
 function format(bytes: number): string {
   if (bytes < 1024) return `${bytes}B`
   if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(2)}KB`
@@ -6,12 +8,20 @@ function format(bytes: number): string {
 }
 
 export async function cacheSize(): Promise<string> {
+  let bytes = 0
   try {
-    const est = await navigator.storage?.estimate?.()
-    return format(est?.usage ?? 0)
+    if (typeof caches === 'undefined') return format(0)
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name)
+      for (const request of await cache.keys()) {
+        const res = await cache.match(request)
+        if (res) bytes += (await res.blob()).size
+      }
+    }
   } catch {
-    return format(0)
+    // an unreadable entry counts as nothing
   }
+  return format(bytes)
 }
 
 export async function clearCache(): Promise<void> {

@@ -85,6 +85,12 @@ describe('upload queue', () => {
     expect(await run([img('a.png')])).toEqual([])
     expect(info).not.toHaveBeenCalled()
     expect(await run([])).toEqual([])
+    // a caller that asks is told of each file without an answer
+    const noAnswer = vi.fn()
+    await new Promise(
+      (resolve) => new UploadImg([img('a.png'), img('b.png')], { complete: resolve, noAnswer }),
+    )
+    expect(noAnswer).toHaveBeenCalledTimes(2)
   })
 
   it('a non-list argument throws before anything is shown', () => {

@@ -20,6 +20,8 @@ export type UploadSource = string | Blob
 export interface UploadOptions {
   complete: (results: UploadResult[]) => void
   success?: (results: UploadResult[]) => void
+  /** a file that got no answer at all (a refusal has its own toast already) */
+  noAnswer?: () => void
 }
 
 function fileName(src: UploadSource, index: number): string {
@@ -68,7 +70,10 @@ export class UploadImg {
     } catch (e) {
       // no answer: no result and no toast; the run goes on. A body that is no JSON did answer, and
       // counts as a refusal below.
-      if (!(e instanceof NotJsonError)) return
+      if (!(e instanceof NotJsonError)) {
+        this.options.noAnswer?.()
+        return
+      }
     }
     if (isEnvelope(answer) && isSuccess(answer.code)) {
       const data: unknown = Array.isArray(answer.data) ? answer.data[0] : answer.data

@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { PageContext } from './page-context'
 
-// a route without a page file yet (the host shows its placeholder), and one with the platform's bar
+// the host is under test, not the page files: every route draws the titled placeholder, whichever
+// pages have been built
+vi.mock('./page-components', async () => {
+  const { default: PlaceholderPage } = await import('./PlaceholderPage.vue')
+  return { pageComponent: () => PlaceholderPage }
+})
+
+// a route with the platform's bar
 const PERMISSIONS = 'pages/set/permissionSettings/permissionSettings'
 
 function host(route: string, query: Record<string, string> = {}) {

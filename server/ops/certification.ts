@@ -1,0 +1,276 @@
+// Driver certification on the stand-in: one record per user, the entry fee as a payable order, and the
+// platform's review. Only an approved driver (state 1) may take orders.
+import { addSeed, slice } from '../state'
+import { fail, ok, str } from '../core'
+import { defineOp } from '../registry'
+import { phone, text } from '../fields'
+import { hashPassword, users, withUser, type User } from '../users'
+import { settings } from '../settings'
+import { timeText } from '../orders'
+import { definePayable } from './payment'
+import { issuedUploadPath } from './upload'
+import { isIdCardNumber } from '../../src/domain/id-card'
+import { isZeroAmount } from '../../src/domain/values'
+import {
+  AUTH_PHOTOS,
+  DRIVER_AUTH_TYPE,
+  type AuthInfo,
+  type AuthPhotoField,
+  type AuthStatus,
+  type AuthSubmitResult,
+} from '../../src/domain/certification'
+
+export interface AuthRecord {
+  userId: number
+  status: AuthStatus
+  /** entry fee paid: 0 unpaid, 1 paid */
+  paid: 0 | 1
+  fee: string
+  order_sn: string
+  reason: string
+  name: string
+  idcard_no: string
+  mobile: string
+  idcard_front: string
+  idcard_reverse: string
+  driver_license: string
+  shipping_certificate: string
+  pay_type: string
+  pay_time: string
+}
+
+interface CertificationSlice {
+  records: Map<number, AuthRecord>
+  /** the fee a new application owes; "0.00" lets it straight into review */
+  fee: string
+  nextSn: number
+}
+
+export const DEFAULT_ENTRY_FEE = '100.00'
+
+/** Further demo drivers, one per certification state (password as the other demo accounts). */
+export const CERT_DEMO = {
+  unapplied: { id: 4, mobile: '13800000004', nick: '司机小赵', token: 'demo-token-driver-new' },
+  review: { id: 5, mobile: '13800000005', nick: '司机老周', token: 'demo-token-driver-review' },
+  rejected: { id: 6, mobile: '13800000006', nick: '司机小吴', token: 'demo-token-driver-rejected' },
+} as const
+
+// hashing is slow on purpose; made once per process
+let demoHash: string | undefined
+
+function demoDriver(id: number, mobile: string, nick: string): User {
+  demoHash ??= hashPassword('abc123')
+  return {
+    id,
+    mobile,
+    passwordHash: demoHash,
+    jiaoseleixing: '2',
+    client_id: '',
+    head_img: '',
+    user_nickname: nick,
+    contact_phone: mobile,
+  }
+}
+
+/** Seeded photos are the app's own placeholder pictures; the answer makes them absolute. */
+const SEED_PHOTOS = {
+  idcard_front: '/static/images/21.png',
+  idcard_reverse: '/static/images/22.png',
+  driver_license: '/static/images/23.png',
+  shipping_certificate: '/static/images/24.png',
+}
+
+function seedRecord(userId: number, status: AuthStatus, fields: Partial<AuthRecord>): AuthRecord {
+  return {
+    userId,
+    status,
+    paid: 1,
+    fee: DEFAULT_ENTRY_FEE,
+    order_sn: `RZ2024031800${userId}`,
+    reason: '',
+    name: '',
+    idcard_no: '',
+    mobile: '',
+    ...SEED_PHOTOS,
+    pay_type: '微信支付',
+    pay_time: '2024-03-18 10:20:00',
+    ...fields,
+  }
+}
+
+addSeed((s) => {
+  const u = users()
+  for (const d of Object.values(CERT_DEMO)) {
+    u.list.push(demoDriver(d.id, d.mobile, d.nick))
+    // the fixed demo tokens exist in test mode only
+    if (settings.testMode) u.tokens.set(d.token, d.id)
+  }
+  const records = new Map<number, AuthRecord>([
+    [2, seedRecord(2, 1, { name: '李建国', idcard_no: '330102199001011234', mobile: '13800000002' })],
+    [5, seedRecord(5, 0, { name: '周海', idcard_no: '310101198506152011', mobile: '13800000005' })],
+    [
+      6,
+      seedRecord(6, 2, {
+        name: '吴磊',
+        idcard_no: '440304199203034564',
+        mobile: '13800000006',
+        reason: '驾驶证照片不清晰，请重新上传',
+      }),
+    ],
+  ])
+  s.certification = { records, fee: DEFAULT_ENTRY_FEE, nextSn: 1 } satisfies CertificationSlice
+})
+
+export function certification(): CertificationSlice {
+  return slice<CertificationSlice>('certification')
+}
+
+/** 99 never applied, 0 under review, 1 approved, 2 rejected. */
+export function authStatusOf(userId: number): AuthStatus {
+  return certification().records.get(userId)?.status ?? 99
+}
+
+const NAME_MAX = 17
+const PHONE = /^1[3-9]\d{9}$/
+
+function absolute(url: string, origin: string): string {
+  return url.startsWith('/') ? origin + url : url
+}
+
+/** `authInfo` as the app reads it; a user who never applied gets state 99 and empty fields. */
+export function authInfoOf(userId: number, origin: string): AuthInfo {
+  const c = certification()
+  const r = c.records.get(userId)
+  return {
+    shenhezhuangtai: r?.status ?? 99,
+    zhifuzhuangtai: r?.paid ?? 0,
+    renzhengfeiyong: r?.fee ?? c.fee,
+    order_sn: r?.order_sn ?? '',
+    reason: r?.reason ?? '',
+    name: r?.name ?? '',
+    idcard_no: r?.idcard_no ?? '',
+    mobile: r?.mobile ?? '',
+    idcard_front: absolute(r?.idcard_front ?? '', origin),
+    idcard_reverse: absolute(r?.idcard_reverse ?? '', origin),
+    driver_license: absolute(r?.driver_license ?? '', origin),
+    shipping_certificate: absolute(r?.shipping_certificate ?? '', origin),
+    auth_type: DRIVER_AUTH_TYPE,
+    card_type: '1',
+    zhifufangshi: r?.paid ? r.pay_type : '',
+  }
+}
+
+export type SubmitFields = Record<'name' | 'idcard_no' | 'mobile' | AuthPhotoField, unknown>
+
+/** Why an application is refused, else "". */
+function refusal(userId: number, f: SubmitFields, origin: string): string {
+  const r = certification().records.get(userId)
+  if (r?.status === 0) return '您的认证信息正在审核中，请勿重复提交'
+  if (r?.status === 1) return '您已通过司机认证'
+  const name = str(f.name).trim()
+  if (!name || [...name].length > NAME_MAX) return '请输入真实姓名'
+  if (!isIdCardNumber(str(f.idcard_no).trim())) return '请输入正确的身份证号'
+  if (!PHONE.test(str(f.mobile).trim())) return '请输入正确的联系电话'
+  for (const p of AUTH_PHOTOS) {
+    const url = str(f[p.field]).trim()
+    // a photo is one this server's upload issued, or the one already on the record
+    const kept = r && url !== '' && url === absolute(r[p.field], origin)
+    if (!kept && !issuedUploadPath(url)) return p.missing
+  }
+  return ''
+}
+
+/** A first application or a resubmission after a rejection; the record goes under review. */
+export function submitApplication(
+  userId: number,
+  f: SubmitFields,
+  origin: string,
+): { refusal: string } | { result: AuthSubmitResult } {
+  const why = refusal(userId, f, origin)
+  if (why) return { refusal: why }
+  const c = certification()
+  const before = c.records.get(userId)
+  const fee = before?.fee ?? c.fee
+  const paid = before?.paid ?? (isZeroAmount(fee) ? 1 : 0)
+  const record: AuthRecord = {
+    userId,
+    status: 0,
+    paid,
+    fee,
+    order_sn: before?.order_sn || (paid ? '' : `RZ${Date.now()}${c.nextSn++}`),
+    reason: '',
+    name: str(f.name).trim(),
+    idcard_no: str(f.idcard_no).trim(),
+    mobile: str(f.mobile).trim(),
+    idcard_front: str(f.idcard_front).trim(),
+    idcard_reverse: str(f.idcard_reverse).trim(),
+    driver_license: str(f.driver_license).trim(),
+    shipping_certificate: str(f.shipping_certificate).trim(),
+    pay_type: before?.pay_type ?? '',
+    pay_time: before?.pay_time ?? '',
+  }
+  c.records.set(userId, record)
+  const due = paid ? '0.00' : fee
+  return {
+    result: {
+      renzhengfeiyong: due,
+      order_sn: paid ? '' : record.order_sn,
+      pay_status: paid,
+      pay_type: record.pay_type,
+      pay_money: due,
+    },
+  }
+}
+
+/** The platform's review: approve, or reject with a reason. Only an application under review. */
+export function reviewApplication(userId: number, approve: boolean, reason: string): string {
+  const r = certification().records.get(userId)
+  if (!r || r.status !== 0) return '没有待审核的申请'
+  if (!approve && !reason.trim()) return '请填写拒绝原因'
+  r.status = approve ? 1 : 2
+  r.reason = approve ? '' : reason.trim()
+  return ''
+}
+
+// the entry fee: paying it leaves the application under review, now paid
+definePayable(4, (sn, u) => {
+  const r = [...certification().records.values()].find((x) => x.order_sn === sn && x.userId === u.id)
+  if (!r) return undefined
+  return {
+    amount: r.fee,
+    refusal: r.paid ? '订单已支付' : '',
+    complete: (payType) => {
+      r.paid = 1
+      r.pay_type = payType
+      r.pay_time = timeText()
+    },
+    receipt: () => (r.paid ? { pay_type: r.pay_type, pay_time: r.pay_time } : undefined),
+  }
+})
+
+defineOp('postAuthInfo', { auth_type: text(4) }, (ctx) =>
+  withUser(ctx, (u) => ok<AuthInfo>(authInfoOf(u.id, ctx.origin))),
+)
+
+const PHOTO_URL_MAX = 500
+
+defineOp(
+  'postAuthSubmit',
+  {
+    name: text(40),
+    idcard_no: text(40),
+    mobile: phone(),
+    idcard_front: text(PHOTO_URL_MAX),
+    idcard_reverse: text(PHOTO_URL_MAX),
+    driver_license: text(PHOTO_URL_MAX),
+    shipping_certificate: text(PHOTO_URL_MAX),
+    auth_type: text(4),
+  },
+  (ctx) =>
+    withUser(ctx, (u) => {
+      if (ctx.fields.auth_type !== DRIVER_AUTH_TYPE) return fail('参数错误')
+      const answer = submitApplication(u.id, ctx.fields, ctx.origin)
+      if ('refusal' in answer) return fail(answer.refusal)
+      return ok<AuthSubmitResult>(answer.result, '提交成功')
+    }),
+)
