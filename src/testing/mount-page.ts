@@ -1,5 +1,6 @@
 // Mounts one page as the page host does: its own page instance (load, then show), the store and the
 // page services, so a test drives the page's hooks and reads what a person would see.
+import { afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
@@ -32,6 +33,19 @@ export function inPage(route: RouteKey, query: Query = {}) {
   return { page, global: { provide: { [PAGE_CONTEXT as symbol]: page } } }
 }
 
+const mounted: { page: PageContext; unmount: () => void }[] = []
+
+/** Unloads and unmounts every page mounted so far, so its timers cannot fire into the next test. */
+export function unmountPages(): void {
+  for (const m of mounted.splice(0)) {
+    m.page.unload()
+    m.unmount()
+  }
+}
+
+// a test file that mounts pages leaves none behind after each of its tests
+afterEach(unmountPages)
+
 export async function mountPage(component: Component, options: MountPageOptions): Promise<MountedPage> {
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -49,6 +63,7 @@ export async function mountPage(component: Component, options: MountPageOptions)
   const wrapper = mount(component, {
     global: { ...global, plugins: [pinia, { install: installPageServices }] },
   })
+  mounted.push({ page, unmount: () => wrapper.unmount() })
   page.markLoaded()
   if (options.shown ?? true) page.show()
   await flushPromises()
