@@ -1,4 +1,6 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
+import { demoUpdateKeys } from './server/data'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
@@ -13,16 +15,35 @@ const rpx = (): PostcssPlugin => ({
   },
 })
 
-export default defineConfig({
-  plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/testing/setup.ts'],
-    server: { deps: { inline: ['vant'] } },
-    css: false,
-  },
+/**
+ * The update public key: the configured one, else (demo builds only) the demo publisher's from the
+ * stand-in's data folder. A production build never falls back to a key that anyone can sign with.
+ */
+function updatePublicKey(mode: string): void {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (env.VITE_UPDATE_PUBLIC_KEY) return
+  if (env.VITE_IS_DEV === '0') {
+    throw new Error(
+      "A production build (VITE_IS_DEV=0) needs the publisher's update public key: set VITE_UPDATE_PUBLIC_KEY " +
+        '(base64 SPKI, ECDSA P-256) in the environment or in .env.production.local.',
+    )
+  }
+  process.env.VITE_UPDATE_PUBLIC_KEY = demoUpdateKeys().publicKey
+}
+
+export default defineConfig(({ mode }) => {
+  updatePublicKey(mode)
+  return {
+    plugins: [vue()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpx()] } },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/testing/setup.ts'],
+      server: { deps: { inline: ['vant'] } },
+      css: false,
+    },
+  }
 })

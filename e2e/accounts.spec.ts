@@ -1,6 +1,7 @@
 import { test, expect, tabBar, toast, topPage, type AppDriver, type StandIn } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import type { PlatformPresets } from '../src/platform/controls'
+import { REDACTED } from '../server/sandbox'
 
 const LOGIN = 'pages/tabBar/login/login'
 const CODE_LOGIN = 'pages/login/codeLogin/codeLogin'
@@ -128,7 +129,7 @@ test.describe('password sign-in', () => {
     expect(sent.path).toBe('/api/m1589/5c78dbfd977cf')
     expect(sent.body).toEqual({
       mobile: SHIPPER.mobile,
-      password: SHIPPER.password,
+      password: REDACTED,
       client_id: 'cid-e2e',
       user_source: 'android',
     })
@@ -222,7 +223,7 @@ test.describe('SMS-code sign-in', () => {
     const [signIn] = await standIn.log('postUserCodeLogin')
     expect(signIn.body).toEqual({
       mobile: NEWCOMER.mobile,
-      code,
+      code: REDACTED,
       type: 3,
       client_id: 'cid-e2e',
       user_source: 'android',
@@ -376,9 +377,9 @@ test.describe('forgotten password', () => {
     // only the code shown in test mode may still be up
     await expect(page.locator('.q-toast:visible').filter({ hasNotText: code })).toHaveCount(0)
     expect((await standIn.log('postUserResetPassword'))[0].body).toEqual({
-      password: 'fresh88',
+      password: REDACTED,
       mobile: SHIPPER.mobile,
-      code,
+      code: REDACTED,
       type: '2',
     })
     expect((await standIn.call('postUserLogin', { mobile: SHIPPER.mobile, password: 'fresh88' })).code).toBe(
@@ -489,7 +490,7 @@ test.describe('WeChat quick sign-in', () => {
       gender: 1,
       client_id: 'cid-e2e',
       user_source: 'android',
-      wx_code: expect.stringMatching(/^wx[0-9a-f]+$/),
+      wx_code: REDACTED,
     })
     await page.clock.runFor(790)
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
@@ -546,12 +547,12 @@ test.describe('WeChat quick sign-in', () => {
       nickName: '微信阿明',
       avatarUrl: 'https://img.example.com/a.png',
       gender: '1',
-      password: 'bind77',
+      password: REDACTED,
       type: 5,
-      code,
+      code: REDACTED,
       client_id: 'cid-e2e',
       user_source: 'android',
-      wx_code: expect.stringMatching(/^wx[0-9a-f]+$/),
+      wx_code: REDACTED,
     })
     await page.clock.runFor(790)
     await expect(topPage(page)).toHaveAttribute('data-route', BIND)

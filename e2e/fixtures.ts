@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { createApp } from '../server/app'
 import type { PlatformPresets } from '../src/platform/controls'
 import type { Override, LoggedRequest } from '../server/sandbox'
+import { sandboxHeaders } from '../server/testing'
 
 export interface StandIn {
   url: string
@@ -41,18 +42,26 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
       await new Promise<void>((r) => server.once('listening', () => r()))
       const port = (server.address() as AddressInfo).port
       const url = `http://127.0.0.1:${port}`
+      // the test controls answer local tools that send the sandbox header
+      const control = async (path: string, init: RequestInit = {}) => {
+        const res = await fetch(url + '/__sandbox/' + path, {
+          ...init,
+          headers: { ...sandboxHeaders, ...(init.headers as Record<string, string>) },
+        })
+        if (!res.ok) throw new Error(`sandbox ${path}: ${res.status} ${await res.text()}`)
+        return res
+      }
       const standIn: StandIn = {
         url,
-        reset: async () => void (await fetch(url + '/__sandbox/reset', { method: 'POST' })),
+        reset: async () => void (await control('reset', { method: 'POST' })),
         override: async (op, o) =>
-          void (await fetch(url + '/__sandbox/override', {
+          void (await control('override', {
             method: 'POST',
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify({ op, ...o }),
           })),
-        log: async (op) =>
-          (await (await fetch(url + '/__sandbox/log' + (op ? `?op=${op}` : ''))).json()) as LoggedRequest[],
-        clearLog: async () => void (await fetch(url + '/__sandbox/log', { method: 'DELETE' })),
+        log: async (op) => (await (await control('log' + (op ? `?op=${op}` : ''))).json()) as LoggedRequest[],
+        clearLog: async () => void (await control('log', { method: 'DELETE' })),
         call: async (op, body = {}, token = '') => {
           const { operations, namedKeys } = await import('../src/common/api')
           const id = (operations as Record<string, string>)[op]
@@ -109,4 +118,20 @@ export function toast(page: Page, text: string | RegExp) {
 
 export function tabBar(page: Page) {
   return page.locator('nav.shell-tabbar')
+}
+
+/**
+ * Opens a page with a query the way a page element with data-type/data-url does, through the app's own
+ * navigation handler (a template global). Test-only: it stands in for openers that are not built yet
+ * (the driver's take, the driver's personal tab), and for queries no order of the stand-in produces; nothing is added to the app.
+ */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => {
+    type Host = Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
+    const jump = document.querySelector<Host>('#app')?.__vue_app__?.config.globalProperties
+      .handleJumpDiy
+    if (typeof jump !== 'function') throw new Error('the app is not mounted')
+    jump({ currentTarget: { dataset: { type: 'navigateTo', url: target } } })
+  }, url)
+  await expect(topPage(page)).toHaveAttribute('data-route', url.slice(1).split('?')[0])
 }

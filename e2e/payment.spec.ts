@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, tabBar, toast, topPage, type StandIn } from './fixtures'
+import { test, expect, openPage, tabBar, toast, topPage, type StandIn } from './fixtures'
 import { orderIn, SHIPPER_TOKEN as SHIPPER } from './shipper-orders'
 
 const DEPOSIT = 'pages/index/PayDeposit/PayDeposit'
@@ -10,22 +10,6 @@ const ORDER_TAB = 'pages/tabBar/order/order'
 const DRIVER = 'demo-token-driver'
 const VOUCHER = fileURLToPath(new URL('../public/static/images/1.png', import.meta.url))
 const TIME_TEXT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
-
-/**
- * Opens a page with a query the way a page element with data-type/data-url does, through the app's own
- * navigation handler (a template global). Test-only: it stands in for openers that are not built yet
- * (the driver's take), and for queries no order of the stand-in produces; nothing is added to the app.
- */
-async function openPage(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    type Host = Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
-    const jump = document.querySelector<Host>('#app')?.__vue_app__?.config.globalProperties
-      .handleJumpDiy
-    if (typeof jump !== 'function') throw new Error('the app is not mounted')
-    jump({ currentTarget: { dataset: { type: 'navigateTo', url: target } } })
-  }, url)
-  await expect(topPage(page)).toHaveAttribute('data-route', url.slice(1).split('?')[0])
-}
 
 async function statusAt(standIn: StandIn, orderSn: string, token = SHIPPER): Promise<number> {
   const res = await standIn.call('getOrderDetail', { order_sn: orderSn }, token)

@@ -1,4 +1,5 @@
 import { test, expect, tabBar, toast } from './fixtures'
+import { REDACTED } from '../server/sandbox'
 
 test.describe('request convention against the stand-in', () => {
   test('a signed-in start asks for the unread count with the three headers and shows the badge', async ({
@@ -12,7 +13,8 @@ test.describe('request convention against the stand-in', () => {
     expect(first.method).toBe('GET')
     expect(first.path).toBe('/api/m1589/5d67ac9454d53')
     expect(first.body).toMatchObject({ type: '1' })
-    expect(first.headers['user-token']).toBe('demo-token-shipper')
+    // the log keeps no token; the shipper's unread count above shows whose it was
+    expect(first.headers['user-token']).toBe(REDACTED)
     expect(first.headers['accept-language']).toBe('zh')
     expect(first.headers['accept-serial']).toMatch(/^[0-9a-f]{32}$/)
   })

@@ -1,23 +1,46 @@
 // The stand-in platform server: every operation under "/api/m1589/<id>" and "/api/v1/<id>" alike,
 // the named keys, test controls under /__sandbox/, stored uploads, and the built app.
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { compress } from 'hono/compress'
 import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync, readFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
-import { fail, opById, SERVER_FAULT, UNKNOWN_OPERATION, type OpContext, type UploadedFile } from './core'
+import { join, relative, resolve, sep } from 'node:path'
+import { stat } from 'node:fs/promises'
+import {
+  fail,
+  opById,
+  opNames,
+  SERVER_FAULT,
+  UNKNOWN_OPERATION,
+  type OpContext,
+  type UploadedFile,
+} from './core'
 import { operationFor } from './registry'
 import { refusalMessage } from './fields'
 import { state, resetState } from './state'
-import { addOverride, clearSandbox, requestLog, takeOverride, type Override } from './sandbox'
-import { uploads } from './uploads'
+import {
+  addOverride,
+  badControl,
+  clearLog,
+  clearSandbox,
+  controlBody,
+  logRequest,
+  overrideSchema,
+  requestLog,
+  sandboxGuard,
+  stateDump,
+  takeOverride,
+} from './sandbox'
+import { storedFile } from './uploads'
 import './ops'
 import { wechatAuthority } from './ops/accounts'
 import { payProvider } from './ops/payment'
 import { reviewDesk } from './ops/review-desk'
+import { walletSandbox } from './ops/wallet'
 import { logLine } from './log'
 import { settings } from './settings'
+import { keepState, restoreState } from './persist'
 
 const LOGGED_HEADERS = ['user-token', 'accept-language', 'accept-serial', 'content-type']
 const UPLOAD_IDS = new Set(['upload-image'])
@@ -73,6 +96,43 @@ async function readFields(c: Context, withFiles: boolean): Promise<Read> {
   return { fields, files }
 }
 
+const RANGE = /^bytes=(\d*)-(\d*)$/
+
+/** A single satisfiable byte range of a file of `size` bytes, or false. */
+export function rangeSatisfiable(header: string, size: number): boolean {
+  const m = RANGE.exec(header.trim())
+  if (!m || (m[1] === '' && m[2] === '')) return false
+  if (m[1] === '') return Number(m[2]) > 0
+  const start = Number(m[1])
+  return start < size && (m[2] === '' || Number(m[2]) >= start)
+}
+
+/** Answers 416 for a Range header that names no single part of the file, before the file is read. */
+function rangeGuard(dist: string): MiddlewareHandler {
+  const base = resolve(dist)
+  return async (c, next) => {
+    const range = c.req.header('range')
+    if (range === undefined) return next()
+    let file: string
+    try {
+      file = resolve(base, '.' + decodeURIComponent(c.req.path))
+    } catch {
+      return next()
+    }
+    if (!file.startsWith(base + sep)) return next()
+    let size: number
+    try {
+      const st = await stat(file)
+      if (!st.isFile()) return next()
+      size = st.size
+    } catch {
+      return next()
+    }
+    if (rangeSatisfiable(range, size)) return next()
+    return c.body(null, 416, { 'Content-Range': `bytes */${size}` })
+  }
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms))
 }
@@ -82,18 +142,31 @@ export interface AppOptions {
   distDir?: string
   /** answer SMS codes and accept the demo tokens (the demo's `npm start`, and the tests) */
   testMode?: boolean
+  /** keep the state in this folder across restarts (the demo's `npm start`); tests keep it in memory */
+  keepIn?: string
 }
 
 export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono()
   settings.testMode = options.testMode ?? false
   resetState()
+  const keeper = options.keepIn ? keepState(options.keepIn) : undefined
+  if (options.keepIn && !restoreState(options.keepIn)) keeper?.touch()
 
   // anything unexpected: the envelope, and a log line that carries no body, header or value
   app.onError((err, c) => {
     logLine(`${c.req.method} ${c.req.path} failed: ${err.name}`, err)
     return c.json(SERVER_FAULT(), 500)
   })
+
+  if (keeper) {
+    const keep: MiddlewareHandler = async (_c, next) => {
+      await next()
+      keeper.touch()
+    }
+    app.use('/api/*', keep)
+    app.use('/__sandbox/*', keep)
+  }
 
   app.use('/api/*', async (c, next) => {
     c.header('Access-Control-Allow-Origin', '*')
@@ -110,34 +183,41 @@ export function createApp(options: AppOptions = {}): Hono {
     })(c, next)
   })
 
+  app.use('/__sandbox/*', sandboxGuard)
+  app.use('/__sandbox/*', bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => badControl(c, 'body too large') }))
   app.post('/__sandbox/reset', (c) => {
     resetState()
     clearSandbox()
     return c.json({ ok: true })
   })
   app.post('/__sandbox/override', async (c) => {
-    const body = await c.req.json<Override & { op: string }>()
-    addOverride(body.op, body)
+    const parsed = overrideSchema.safeParse(await controlBody(c))
+    if (!parsed.success)
+      return badControl(c, 'an override is {op, code?, msg?, data?, delay?, drop?, raw?, times?}')
+    const { op, ...o } = parsed.data
+    if (!opNames.has(op)) return badControl(c, 'unknown operation')
+    addOverride(op, o)
     return c.json({ ok: true })
   })
-  app.get('/__sandbox/log', (c) => {
-    const op = c.req.query('op')
-    return c.json(op ? requestLog.filter((r) => r.op === op) : requestLog)
-  })
+  app.get('/__sandbox/log', (c) => c.json(requestLog(c.req.query('op'))))
   app.delete('/__sandbox/log', (c) => {
-    requestLog.length = 0
+    clearLog()
     return c.json({ ok: true })
   })
-  app.get('/__sandbox/state', (c) => c.json(state))
+  app.get('/__sandbox/state', (c) => c.body(stateDump(state), 200, { 'Content-Type': 'application/json' }))
   app.route('/__sandbox/wechat', wechatAuthority)
   app.route('/__sandbox/pay', payProvider)
   app.route('/__sandbox/review', reviewDesk)
+  app.route('/__sandbox/wallet', walletSandbox)
 
+  // stored files are served as the type their bytes showed, never sniffed, and run nothing
   app.get('/uploads/:name', (c) => {
-    const f = uploads.get(c.req.param('name'))
+    const f = storedFile(c.req.param('name'))
     if (!f) return c.notFound()
     return c.body(f.bytes as unknown as ArrayBuffer, 200, {
-      'Content-Type': f.type || 'application/octet-stream',
+      'Content-Type': f.type,
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; sandbox",
     })
   })
 
@@ -151,7 +231,7 @@ export function createApp(options: AppOptions = {}): Hono {
       const v = c.req.header(h)
       if (v !== undefined) headers[h] = v
     }
-    requestLog.push({
+    logRequest({
       op: name ?? id,
       method: c.req.method,
       path: c.req.path,
@@ -194,8 +274,10 @@ export function createApp(options: AppOptions = {}): Hono {
   if (dist && existsSync(dist)) {
     app.use('*', compress())
     const root = relative(process.cwd(), dist) || '.'
-    app.use('/assets/*', serveStatic({ root }))
-    app.use('/static/*', serveStatic({ root }))
+    for (const dir of ['/assets/*', '/static/*']) {
+      app.use(dir, rangeGuard(dist))
+      app.use(dir, serveStatic({ root }))
+    }
     const index = readFileSync(join(dist, 'index.html'), 'utf8')
     // every app path opens the app (a reload starts it afresh on its entry page)
     app.get('*', (c) => c.html(index))

@@ -47,6 +47,9 @@ export const opById = new Map<string, string>()
 for (const [name, id] of Object.entries(operations)) opById.set(id, name)
 for (const [name, path] of Object.entries(namedKeys)) opById.set(path.split('/').pop() as string, name)
 
+/** Every operation name of the catalogue. */
+export const opNames: ReadonlySet<string> = new Set(opById.values())
+
 export function str(v: unknown): string {
   return asText(v)
 }

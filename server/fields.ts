@@ -59,3 +59,11 @@ export function refusalMessage(error: z.ZodError): string {
   const field = issue?.path[0]
   return field === undefined ? '参数错误' : `参数错误：${String(field)}`
 }
+
+/** Degrees of longitude (limit 180) or latitude (limit 90) as a finite decimal; undefined when absent. */
+export function degrees(limit: number) {
+  return scalar
+    .transform(trimmed)
+    .refine((s) => s === '' || (/^-?\d{1,3}(\.\d{1,12})?$/.test(s) && Math.abs(Number(s)) <= limit))
+    .transform((s) => (s === '' ? undefined : Number(s)))
+}

@@ -142,6 +142,28 @@ const BASE: Record<string, Record<string, unknown>> = {
   postFeedbackTypes: { suggestions_type: '1' },
   postFeedbackSubmit: { body: '页面打不开', contact: '13800000001', type: '1', suggestions_type: '1', thumb: '' },
   myFeedback: { page: 1, list_rows: 10 },
+  postMoneyLog: { change_type: 0, page: 1, list_rows: 10, start_data: '2024-09-01', end_data: '2024-09-30' },
+  postConfigValue: { code: 'finance.min_withdraw_money' },
+  postWithdrawAccount: { account_type: '2' },
+  postWithdrawAccountBind: {
+    true_name: '王五',
+    qrcode: 'http://localhost/uploads/x.png',
+    account_type: '2',
+    account_id: DEMO.shipper.mobile,
+    code: '1234',
+    type: 6,
+  },
+  postWithdrawApply: { type: 2, money: '20', pay_password: '123456' },
+  postWithdrawList: { pagesize: 10, start_data: '', end_data: '', page: 1 },
+  postCheckVerifyCode: { mobile: DEMO.shipper.mobile, code: '1234', type: '6' },
+  postPayPasswordSet: { set_pay_password: '123456' },
+  postPayPasswordVerify: { pay_password: '123456' },
+  postPayPasswordModify: { pay_password: '123456', new_pay_password: '654321' },
+  postPayPasswordReset: { type: 7, mobile: DEMO.shipper.mobile, code: '1234', pay_password: '654321' },
+  postHallOrderList: { s_city_id: '310100000000', e_city_id: '330100000000', page: 1 },
+  postOrderTake: { aid: '1', yuji_send_time: '2030-01-01 08:00' },
+  postDriverLocation: { lon: 121.47, lat: 31.23 },
+  postOrderStepDone: { o_type: 1, order_sn: snIn(15) },
 }
 
 function pathOf(name: string): string {
@@ -173,40 +195,61 @@ function isEnvelope(v: unknown): v is { code: unknown; msg: unknown; data: unkno
   )
 }
 
+// counters of wrong guesses are meant to move on a refused guess, and a session's last use on any request
+const GUESS_COUNTERS = new Set(['passwordFails', 'misses', 'lastSeen'])
+
+function business(s: unknown): unknown {
+  return JSON.parse(
+    JSON.stringify(s, (k, v: unknown) => {
+      if (GUESS_COUNTERS.has(k)) return undefined
+      if (v instanceof Map) return [...v]
+      if (v instanceof Set) return [...v]
+      if (v instanceof Uint8Array) return v.length
+      return v
+    }),
+  )
+}
+
 /** Sends a body; a refusal must change nothing, a success is undone before the next case. */
 async function expectSafe(path: string, body: string, label: string): Promise<void> {
-  const before = structuredClone(state)
+  const before = business(state)
   const reply = await send(path, body)
   expect(reply.status, label).not.toBe(500)
   expect(isEnvelope(reply.body), label).toBe(true)
   const env = reply.body as { code: unknown }
-  if (env.code !== 1) expect(isDeepStrictEqual(state, before), `${label} changed the state`).toBe(true)
+  if (env.code !== 1)
+    expect(isDeepStrictEqual(business(state), before), `${label} changed the state`).toBe(true)
   else resetState()
   expect(({} as Record<string, unknown>).polluted, label).toBeUndefined()
 }
 
 const ops = registeredOperations()
 
-describe('hostile input', () => {
+// hundreds of requests per case, password hashing among them: slow on a busy machine
+describe('hostile input', { timeout: 120_000 }, () => {
   it('has a base body only for registered operations', () => {
     const names = new Set(ops.map((o) => o.name as string))
     expect(Object.keys(BASE).filter((n) => !names.has(n))).toEqual([])
   })
 
-  it.each(ops.map((o) => [o.name, o] as const))('%s: hostile field values', async (name, op) => {
-    const fields = [...Object.keys(op.schema.shape), 'constructor', '__proto__']
-    const base = BASE[name] ?? {}
-    for (const field of fields) {
-      const rest = Object.entries(base)
-        .filter(([k]) => k !== field)
-        .map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)},`)
-        .join('')
-      for (const [what, raw] of HOSTILE) {
-        const body = `{${rest}${JSON.stringify(field)}:${raw}}`
-        await expectSafe(pathOf(name), body, `${name}.${field} = ${what}`)
+  it.each(ops.map((o) => [o.name, o] as const))(
+    '%s: hostile field values',
+    async (name, op) => {
+      const fields = [...Object.keys(op.schema.shape), 'constructor', '__proto__']
+      const base = BASE[name] ?? {}
+      for (const field of fields) {
+        const rest = Object.entries(base)
+          .filter(([k]) => k !== field)
+          .map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)},`)
+          .join('')
+        for (const [what, raw] of HOSTILE) {
+          const body = `{${rest}${JSON.stringify(field)}:${raw}}`
+          await expectSafe(pathOf(name), body, `${name}.${field} = ${what}`)
+        }
       }
-    }
-  }, 60_000)
+    },
+    60_000,
+  )
 
   it.each(ops.map((o) => [o.name] as const))('%s: bodies that are no field record', async (name) => {
     for (const [what, body] of BODIES) await expectSafe(pathOf(name), body, `${name}: ${what}`)

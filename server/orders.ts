@@ -8,6 +8,8 @@
 //   setDriverPosition(driverId, lng, lat)     the last reported position, shown on the shipper's detail
 //   orderRow(order, part?) / orderDetail(order, part?)  the answer shapes of the list and the detail
 //   SHIPPER_TAB_STATUSES  which statuses each shipper tab holds (5 holds 10, 20 holds 15)
+import { creditOrderIncome } from './wallet'
+import { toCents } from '../src/domain/money'
 import { addSeed, slice } from './state'
 import { str } from './core'
 import { userById } from './users'
@@ -353,6 +355,9 @@ export function payTail(order: Order, payType: string, images: string[] = []): v
   wk.images = images
   wk.pay_time = timeText()
   setStatus(order, S.done)
+  // the tail payment completes the order: the driver earns the freight
+  const part = activePart(order)
+  if (part) creditOrderIncome(part.driver_id, order.order_sn, toCents(order.order_money) ?? 0, timeText())
 }
 
 /** A driver takes an open order: 10 when the order asks for a driver deposit, else 15. */

@@ -1,6 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from './state'
-import { CODE_LIFETIME_MS, checkCode, lastSent, sendCode, takeCode, SMS_PURPOSES } from './sms'
+import {
+  CODE_LIFETIME_MS,
+  CODE_TRIES,
+  SENDS_PER_PURPOSE_HOUR,
+  SENDS_PER_PHONE_HOUR,
+  TOO_MANY_SENDS_MSG,
+  checkCode,
+  lastSent,
+  sendCode,
+  takeCode,
+  SMS_PURPOSES,
+} from './sms'
 
 const PHONE = '13900000009'
 const T0 = 1_700_000_000_000
@@ -59,5 +70,53 @@ describe('SMS codes', () => {
     sendCode(PHONE, SMS_PURPOSES.register, T0)
     resetState()
     expect(lastSent(PHONE)).toBeUndefined()
+  })
+
+  it.each([
+    [CODE_TRIES - 1, true],
+    [CODE_TRIES, false],
+  ])('after %i wrong tries the right code still signs in: %s', (misses, takes) => {
+    const sent = sendCode(PHONE, SMS_PURPOSES.signIn, T0)
+    if (!sent.ok) throw new Error('not sent')
+    const wrong = sent.code === '0000' ? '0001' : '0000'
+    for (let i = 0; i < misses; i++) {
+      // checking and taking both count as tries
+      if (i % 2) expect(checkCode(PHONE, SMS_PURPOSES.signIn, wrong, T0)).toBe(false)
+      else expect(takeCode(PHONE, SMS_PURPOSES.signIn, wrong, T0)).toBe(false)
+    }
+    expect(takeCode(PHONE, SMS_PURPOSES.signIn, sent.code, T0)).toBe(takes)
+  })
+
+  it('guessing all 10,000 codes finds nothing', () => {
+    const sent = sendCode(PHONE, SMS_PURPOSES.signIn, T0)
+    if (!sent.ok) throw new Error('not sent')
+    let found = 0
+    for (let n = 0; n < 10_000; n++) {
+      if (takeCode(PHONE, SMS_PURPOSES.signIn, String(n).padStart(4, '0'), T0)) found++
+    }
+    // only when the code happened to be among the first tries
+    expect(found).toBe(Number(sent.code) < CODE_TRIES ? 1 : 0)
+  })
+
+  it('limits the codes per phone and purpose, and per phone, within an hour', () => {
+    const minute = 60_000
+    for (let i = 0; i < SENDS_PER_PURPOSE_HOUR; i++) {
+      expect(sendCode(PHONE, SMS_PURPOSES.signIn, T0 + i * minute).ok).toBe(true)
+    }
+    const t = T0 + SENDS_PER_PURPOSE_HOUR * minute
+    expect(sendCode(PHONE, SMS_PURPOSES.signIn, t)).toEqual({ ok: false, msg: TOO_MANY_SENDS_MSG })
+    // another purpose still goes, until the phone's own limit
+    let sentToPhone = SENDS_PER_PURPOSE_HOUR
+    let at = t
+    while (sentToPhone < SENDS_PER_PHONE_HOUR) {
+      expect(sendCode(PHONE, SMS_PURPOSES.register, at).ok).toBe(true)
+      sentToPhone++
+      at += minute
+    }
+    expect(sendCode(PHONE, SMS_PURPOSES.password, at).ok).toBe(false)
+    // an hour after the first sends, codes go again
+    expect(sendCode(PHONE, SMS_PURPOSES.signIn, T0 + 61 * minute + SENDS_PER_PURPOSE_HOUR * minute).ok).toBe(
+      true,
+    )
   })
 })

@@ -1,6 +1,7 @@
 // Users of the stand-in: demo accounts, hashed passwords, tokens. The user is identified by
 // `user-token` only, never by a user id in the body.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 import { addSeed, slice } from './state'
 import { fail, type Envelope, type OpContext } from './core'
 import { settings } from './settings'
@@ -20,25 +21,96 @@ export interface User {
   [extra: string]: unknown
 }
 
+interface Session {
+  userId: number
+  lastSeen: number
+}
+
+interface PasswordFails {
+  /** wrong passwords in a row */
+  count: number
+  lockedUntil: number
+}
+
 interface UsersSlice {
   list: User[]
-  tokens: Map<string, number>
+  tokens: Map<string, Session>
   nextId: number
+  passwordFails: Map<number, PasswordFails>
 }
+
+/** A session ends after this long without a request (each request moves it on). */
+export const SESSION_IDLE_MS = 7 * 24 * 60 * 60_000
+/** How often a session's last use is written down (finer steps change nothing that matters). */
+const SESSION_TOUCH_MS = 60_000
+/** The newest sessions an account keeps; signing in again ends the oldest. */
+export const SESSIONS_PER_USER = 20
+/** Wrong passwords in a row that lock an account's password sign-in, and for how long. */
+export const PASSWORD_TRIES = 10
+export const PASSWORD_LOCK_MS = 15 * 60_000
 
 export const SYSTEM_PHONE = '400-820-8820'
 
-export function hashPassword(password: string): string {
+// scrypt runs on the thread pool, so sign-ins do not hold up other requests
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, keylen: number) => Promise<Buffer>
+
+/** A hash made at once, for seeded accounts only; requests hash with `hashPassword`. */
+export function hashSync(password: string): string {
   const salt = randomBytes(8).toString('hex')
   return salt + ':' + scryptSync(password, salt, 32).toString('hex')
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(8).toString('hex')
+  return salt + ':' + (await scryptAsync(password, salt, 32)).toString('hex')
+}
+
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(':')
   if (!salt || !hash) return false
-  const got = scryptSync(password, salt, 32)
+  const got = await scryptAsync(password, salt, 32)
   const want = Buffer.from(hash, 'hex')
   return got.length === want.length && timingSafeEqual(got, want)
+}
+
+function lockMessage(lockedUntil: number, now: number): string {
+  return `密码错误次数过多，请${Math.max(1, Math.ceil((lockedUntil - now) / 60_000))}分钟后再试`
+}
+
+/**
+ * Checks the account's password, counting wrong ones: after PASSWORD_TRIES in a row the password
+ * sign-in is locked for PASSWORD_LOCK_MS. Answers undefined when it matches, else the refusal.
+ */
+export async function verifyPassword(
+  u: User,
+  password: string,
+  wrongMsg: string,
+  now = Date.now(),
+): Promise<string | undefined> {
+  const fails = users().passwordFails
+  const held = fails.get(u.id)
+  if (held && held.lockedUntil > now) return lockMessage(held.lockedUntil, now)
+  if (await checkPassword(password, u.passwordHash)) {
+    fails.delete(u.id)
+    return undefined
+  }
+  const f = fails.get(u.id) ?? { count: 0, lockedUntil: 0 }
+  f.count++
+  if (f.count >= PASSWORD_TRIES) {
+    f.count = 0
+    f.lockedUntil = now + PASSWORD_LOCK_MS
+    fails.set(u.id, f)
+    return lockMessage(f.lockedUntil, now)
+  }
+  fails.set(u.id, f)
+  return wrongMsg
+}
+
+/** A new password: the hash, the lock lifted, and every session of the account but `keep` ended. */
+export async function setPassword(u: User, password: string, keep?: string): Promise<void> {
+  u.passwordHash = await hashPassword(password)
+  users().passwordFails.delete(u.id)
+  endSessions(u.id, keep)
 }
 
 /** Demo accounts: phone / password. */
@@ -59,7 +131,7 @@ function demoUser(id: number, mobile: string, password: string, role: string, ni
   return {
     id,
     mobile,
-    passwordHash: hashPassword(password),
+    passwordHash: hashSync(password),
     jiaoseleixing: role,
     client_id: '',
     head_img: '',
@@ -87,13 +159,14 @@ addSeed((s) => {
     tokens: new Map(
       settings.testMode
         ? [
-            [DEMO_TOKENS.shipper, 1],
-            [DEMO_TOKENS.driver, 2],
-            [DEMO_TOKENS.newcomer, 3],
+            [DEMO_TOKENS.shipper, { userId: 1, lastSeen: Date.now() }],
+            [DEMO_TOKENS.driver, { userId: 2, lastSeen: Date.now() }],
+            [DEMO_TOKENS.newcomer, { userId: 3, lastSeen: Date.now() }],
           ]
         : [],
     ),
     nextId: 100,
+    passwordFails: new Map(),
   } satisfies UsersSlice
 })
 
@@ -109,11 +182,12 @@ export function userById(id: number): User | undefined {
   return users().list.find((u) => u.id === id)
 }
 
-export function createUser(mobile: string, password: string): User {
+export async function createUser(mobile: string, password: string): Promise<User> {
+  const passwordHash = await hashPassword(password)
   const u: User = {
     id: users().nextId++,
     mobile,
-    passwordHash: hashPassword(password),
+    passwordHash,
     jiaoseleixing: userRole.none,
     client_id: '',
     head_img: '',
@@ -124,16 +198,34 @@ export function createUser(mobile: string, password: string): User {
   return u
 }
 
-export function issueToken(user: User): string {
+export function issueToken(user: User, now = Date.now()): string {
   const token = randomBytes(16).toString('hex')
-  users().tokens.set(token, user.id)
+  const tokens = users().tokens
+  const mine = [...tokens].filter(([, s]) => s.userId === user.id)
+  // the map keeps insertion order: the first ones are the oldest
+  for (const [old] of mine.slice(0, Math.max(0, mine.length - SESSIONS_PER_USER + 1))) tokens.delete(old)
+  tokens.set(token, { userId: user.id, lastSeen: now })
   return token
 }
 
-export function userForToken(token: string): User | undefined {
+/** The user of a live session; a request moves the session on, an idle one has ended. */
+export function userForToken(token: string, now = Date.now()): User | undefined {
   if (!token) return undefined
-  const id = users().tokens.get(token)
-  return id === undefined ? undefined : userById(id)
+  const tokens = users().tokens
+  const session = tokens.get(token)
+  if (!session) return undefined
+  if (now - session.lastSeen > SESSION_IDLE_MS) {
+    tokens.delete(token)
+    return undefined
+  }
+  if (now - session.lastSeen > SESSION_TOUCH_MS) session.lastSeen = now
+  return userById(session.userId)
+}
+
+/** Ends every session of the account except `keep`. */
+export function endSessions(userId: number, keep?: string): void {
+  const tokens = users().tokens
+  for (const [token, s] of tokens) if (s.userId === userId && token !== keep) tokens.delete(token)
 }
 
 function maskMobile(m: string): string {

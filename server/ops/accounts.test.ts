@@ -1,9 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { operations } from '../../src/common/api'
-import { DEMO, DEMO_TOKENS, findUserByMobile } from '../users'
+import {
+  DEMO,
+  DEMO_TOKENS,
+  findUserByMobile,
+  PASSWORD_LOCK_MS,
+  PASSWORD_TRIES,
+  SESSION_IDLE_MS,
+} from '../users'
+import { WRONG_CODE_MSG } from '../sms'
 import { DEMO_WECHAT } from './accounts'
 import { settings } from '../settings'
+import { control } from '../testing'
 
 const app = createApp({ testMode: true })
 
@@ -29,7 +38,7 @@ async function smsCode(mobile: string, type: string): Promise<string> {
 }
 
 async function wechatCode(unionId: string): Promise<string> {
-  const res = await app.request('/__sandbox/wechat/code', {
+  const res = await control(app, '/__sandbox/wechat/code', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ unionId }),
@@ -45,7 +54,7 @@ const NEW_PHONE = '13912345678'
 
 describe('accounts', () => {
   beforeEach(async () => {
-    await app.request('/__sandbox/reset', { method: 'POST' })
+    await control(app, '/__sandbox/reset', { method: 'POST' })
   })
 
   describe('GetVerifyCode', () => {
@@ -121,6 +130,79 @@ describe('accounts', () => {
     })
   })
 
+  describe('guessing limits and sessions', { timeout: 30_000 }, () => {
+    afterEach(() => vi.useRealTimers())
+
+    it('ten wrong passwords in a row lock the password sign-in for a while, the right one too', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const wrong = { mobile: DEMO.shipper.mobile, password: 'wrong1' }
+      for (let i = 0; i < PASSWORD_TRIES - 1; i++) {
+        expect((await op('postUserLogin', wrong)).msg).toBe('手机号或密码错误')
+      }
+      expect((await op('postUserLogin', wrong)).msg).toBe('密码错误次数过多，请15分钟后再试')
+      expect(await op('postUserLogin', DEMO.shipper)).toMatchObject({
+        code: 0,
+        msg: '密码错误次数过多，请15分钟后再试',
+      })
+      // other accounts are not held up
+      expect((await op('postUserLogin', DEMO.driver)).code).toBe(1)
+      vi.advanceTimersByTime(PASSWORD_LOCK_MS + 1)
+      expect((await op('postUserLogin', DEMO.shipper)).code).toBe(1)
+    })
+
+    it('a right password in between starts the count afresh', async () => {
+      const wrong = { mobile: DEMO.shipper.mobile, password: 'wrong1' }
+      for (let i = 0; i < PASSWORD_TRIES - 1; i++) await op('postUserLogin', wrong)
+      expect((await op('postUserLogin', DEMO.shipper)).code).toBe(1)
+      expect((await op('postUserLogin', wrong)).msg).toBe('手机号或密码错误')
+    })
+
+    it('an SMS code dies after five wrong tries', async () => {
+      const code = await smsCode(DEMO.shipper.mobile, '3')
+      const wrong = code === '0000' ? '0001' : '0000'
+      for (let i = 0; i < 5; i++) {
+        expect((await op('postUserCodeLogin', { mobile: DEMO.shipper.mobile, code: wrong })).msg).toBe(
+          WRONG_CODE_MSG,
+        )
+      }
+      expect((await op('postUserCodeLogin', { mobile: DEMO.shipper.mobile, code })).msg).toBe(WRONG_CODE_MSG)
+    })
+
+    it('a password reset ends every session of the account', async () => {
+      const token = String(userinfo(await op('postUserLogin', DEMO.shipper)).user_token)
+      expect((await op('postUserInfo', {}, token)).code).toBe(1)
+      const code = await smsCode(DEMO.shipper.mobile, '2')
+      await op('postUserResetPassword', { mobile: DEMO.shipper.mobile, code, type: '2', password: 'new123' })
+      for (const t of [token, DEMO_TOKENS.shipper]) expect((await op('postUserInfo', {}, t)).code).toBe(-1)
+      // the driver's session is his own
+      expect((await op('postUserInfo', {}, DEMO_TOKENS.driver)).code).toBe(1)
+    })
+
+    it('a session ends after a week without requests; each request moves it on', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const token = String(userinfo(await op('postUserLogin', DEMO.driver)).user_token)
+      const day = 24 * 60 * 60_000
+      vi.advanceTimersByTime(6 * day)
+      expect((await op('postUserInfo', {}, token)).code).toBe(1)
+      vi.advanceTimersByTime(6 * day)
+      expect((await op('postUserInfo', {}, token)).code).toBe(1)
+      vi.advanceTimersByTime(SESSION_IDLE_MS + 1)
+      expect(await op('postUserInfo', {}, token)).toMatchObject({ code: -1, msg: '登录已失效，请重新登录' })
+    })
+
+    it('the fixed demo tokens sign in only in test mode', async () => {
+      settings.testMode = false
+      try {
+        await control(app, '/__sandbox/reset', { method: 'POST' })
+        expect((await op('postUserInfo', {}, DEMO_TOKENS.shipper)).code).toBe(-1)
+      } finally {
+        settings.testMode = true
+        await control(app, '/__sandbox/reset', { method: 'POST' })
+      }
+      expect((await op('postUserInfo', {}, DEMO_TOKENS.shipper)).code).toBe(1)
+    })
+  })
+
   describe('SMS-code sign-in', () => {
     it('takes only a code sent for signing in to that phone, once', async () => {
       const regCode = await smsCode(NEW_PHONE, '1')
@@ -178,7 +260,7 @@ describe('accounts', () => {
           })
         ).code,
       ).toBe(0)
-      await app.request('/__sandbox/reset', { method: 'POST' })
+      await control(app, '/__sandbox/reset', { method: 'POST' })
       const code = await smsCode(DEMO.shipper.mobile, '2')
       const env = await op('postUserResetPassword', {
         mobile: DEMO.shipper.mobile,

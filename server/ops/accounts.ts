@@ -8,21 +8,22 @@ import { addSeed, slice } from '../state'
 import { fail, ok, str, type Envelope } from '../core'
 import { phone, text } from '../fields'
 import {
-  checkPassword,
   createUser,
   findUserByMobile,
-  hashPassword,
   issueToken,
+  setPassword,
   userById,
   userRecord,
   users,
+  verifyPassword,
   withUser,
   type User,
 } from '../users'
-import { SMS_PURPOSES, WRONG_CODE_MSG, takeCode } from '../sms'
+import { SMS_PURPOSES, WRONG_CODE_MSG, checkCode, takeCode, takeVerified } from '../sms'
 import { PHONE_PATTERN } from './sms'
 import type { SignInData } from '../../src/domain/account'
 import { userRole } from '../../src/domain/user'
+import { controlBody } from '../sandbox'
 
 const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,12}$/
 
@@ -37,6 +38,7 @@ export const DEMO_WECHAT = {
 
 /** A WeChat login code is good for this long after it was issued. */
 export const WECHAT_CODE_LIFETIME_MS = 5 * 60_000
+const KEPT_CODES_MAX = 10_000
 
 interface WechatCode {
   unionId: string
@@ -71,7 +73,13 @@ function accounts(): AccountsSlice {
 /** Issues a login code for this WeChat account, as WeChat does when the user consents. */
 export function issueWechatCode(unionId: string, now = Date.now()): string {
   const code = 'wx' + randomBytes(12).toString('hex')
-  accounts().wechatCodes.set(code, { unionId, issuedAt: now, used: false })
+  const codes = accounts().wechatCodes
+  // codes past their lifetime are of no use; the map keeps issue order, oldest first
+  for (const [c, w] of codes) {
+    if (now - w.issuedAt <= WECHAT_CODE_LIFETIME_MS && codes.size < KEPT_CODES_MAX) break
+    codes.delete(c)
+  }
+  codes.set(code, { unionId, issuedAt: now, used: false })
   return code
 }
 
@@ -84,12 +92,9 @@ function liveWechatCode(unionId: string, code: unknown, now: number): WechatCode
 /** The stand-in WeChat authority, mounted under /__sandbox/wechat: POST /code {unionId} → {code}. */
 export const wechatAuthority = new Hono()
 wechatAuthority.post('/code', async (c) => {
-  let unionId = ''
-  try {
-    unionId = str((await c.req.json<{ unionId?: unknown }>()).unionId).trim()
-  } catch {
-    // no body: no account
-  }
+  const body = await controlBody(c)
+  const given = body?.unionId
+  const unionId = typeof given === 'string' && given.length <= 64 ? given.trim() : ''
   if (!unionId) return c.json({ errcode: 40029, errmsg: 'invalid unionId' }, 400)
   return c.json({ errcode: 0, code: issueWechatCode(unionId) })
 })
@@ -106,13 +111,15 @@ defineOp('postAppSwitch', {}, () => ok({ is_on: accounts().isOn }))
 
 const SIGN_IN = { mobile: phone(), password: text(64) }
 
-defineOp('postUserLogin', SIGN_IN, (ctx) => {
+defineOp('postUserLogin', SIGN_IN, async (ctx) => {
   const mobile = ctx.fields.mobile.trim()
   const password = ctx.fields.password
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   if (!password) return fail('请输入密码')
   const u = findUserByMobile(mobile)
-  if (!u || !checkPassword(password, u.passwordHash)) return fail('手机号或密码错误')
+  if (!u) return fail('手机号或密码错误')
+  const refusal = await verifyPassword(u, password, '手机号或密码错误')
+  if (refusal) return fail(refusal)
   return signedIn(u, '登录成功')
 })
 
@@ -127,28 +134,32 @@ defineOp('postUserCodeLogin', { mobile: phone(), code: text(8) }, (ctx) => {
 
 const CLIENT = { client_id: text(128), user_source: text(16) }
 
-defineOp('postUserRegister', { ...SIGN_IN, ...CLIENT, code: text(8) }, (ctx) => {
+defineOp('postUserRegister', { ...SIGN_IN, ...CLIENT, code: text(8) }, async (ctx) => {
   const mobile = ctx.fields.mobile.trim()
   const password = ctx.fields.password
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   if (findUserByMobile(mobile)) return fail('该手机号已注册')
   if (!PASSWORD_PATTERN.test(password)) return fail('密码须为6~12位字母或数字')
   if (!takeCode(mobile, SMS_PURPOSES.register, ctx.fields.code)) return fail(WRONG_CODE_MSG)
-  const u = createUser(mobile, password)
+  const u = await createUser(mobile, password)
   u.client_id = ctx.fields.client_id
   u.user_source = ctx.fields.user_source
   return signedIn(u, '注册成功')
 })
 
-defineOp('postUserResetPassword', { ...SIGN_IN, code: text(8) }, (ctx) => {
+defineOp('postUserResetPassword', { ...SIGN_IN, code: text(8) }, async (ctx) => {
   const mobile = ctx.fields.mobile.trim()
   const password = ctx.fields.password
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   const u = findUserByMobile(mobile)
   if (!u) return fail('该手机号未注册')
   if (!PASSWORD_PATTERN.test(password)) return fail('密码须为6~12位字母或数字')
-  if (!takeCode(mobile, SMS_PURPOSES.password, ctx.fields.code)) return fail(WRONG_CODE_MSG)
-  u.passwordHash = hashPassword(password)
+  // the security pages check the code first (postCheckVerifyCode) and send it on with the new password
+  const code = ctx.fields.code
+  if (!takeCode(mobile, SMS_PURPOSES.password, code) && !takeVerified(mobile, SMS_PURPOSES.password, code))
+    return fail(WRONG_CODE_MSG)
+  // whoever held the old password is signed out
+  await setPassword(u, password)
   return ok(null, '密码重置成功')
 })
 
@@ -176,7 +187,7 @@ const BINDING = {
   avatarUrl: text(500),
 }
 
-defineOp('postUserBindMobile', BINDING, (ctx) => {
+defineOp('postUserBindMobile', BINDING, async (ctx) => {
   const unionId = ctx.fields.unionId.trim()
   const mobile = ctx.fields.mobile.trim()
   const password = ctx.fields.password
@@ -189,10 +200,16 @@ defineOp('postUserBindMobile', BINDING, (ctx) => {
   const existing = findUserByMobile(mobile)
   if (existing?.unionId) return fail('该手机号已绑定其他微信')
   // an existing account proves itself with its own password
-  if (existing && !checkPassword(password, existing.passwordHash)) return fail('登录密码错误')
+  if (!checkCode(mobile, SMS_PURPOSES.bindPhone, ctx.fields.code)) return fail(WRONG_CODE_MSG)
+  if (existing) {
+    const refusal = await verifyPassword(existing, password, '登录密码错误')
+    if (refusal) return fail(refusal)
+  }
+  // the checks above awaited: the code and the WeChat code must still be good
   if (!takeCode(mobile, SMS_PURPOSES.bindPhone, ctx.fields.code)) return fail(WRONG_CODE_MSG)
+  if (wx.used || userByUnionId(unionId)) return fail('微信授权失败，请重新登录', -1)
   wx.used = true
-  const u = existing ?? createUser(mobile, password)
+  const u = existing ?? (await createUser(mobile, password))
   u.unionId = unionId
   u.client_id = ctx.fields.client_id
   if (!existing) {

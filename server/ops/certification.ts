@@ -4,7 +4,7 @@ import { addSeed, slice } from '../state'
 import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
 import { phone, text } from '../fields'
-import { hashPassword, users, withUser, type User } from '../users'
+import { hashSync, users, withUser, type User } from '../users'
 import { settings } from '../settings'
 import { timeText } from '../orders'
 import { definePayable } from './payment'
@@ -59,7 +59,7 @@ export const CERT_DEMO = {
 let demoHash: string | undefined
 
 function demoDriver(id: number, mobile: string, nick: string): User {
-  demoHash ??= hashPassword('abc123')
+  demoHash ??= hashSync('abc123')
   return {
     id,
     mobile,
@@ -103,7 +103,7 @@ addSeed((s) => {
   for (const d of Object.values(CERT_DEMO)) {
     u.list.push(demoDriver(d.id, d.mobile, d.nick))
     // the fixed demo tokens exist in test mode only
-    if (settings.testMode) u.tokens.set(d.token, d.id)
+    if (settings.testMode) u.tokens.set(d.token, { userId: d.id, lastSeen: Date.now() })
   }
   const records = new Map<number, AuthRecord>([
     [2, seedRecord(2, 1, { name: '李建国', idcard_no: '330102199001011234', mobile: '13800000002' })],
@@ -175,7 +175,7 @@ function refusal(userId: number, f: SubmitFields, origin: string): string {
     const url = str(f[p.field]).trim()
     // a photo is one this server's upload issued, or the one already on the record
     const kept = r && url !== '' && url === absolute(r[p.field], origin)
-    if (!kept && !issuedUploadPath(url)) return p.missing
+    if (!kept && !issuedUploadPath(url, userId)) return p.missing
   }
   return ''
 }

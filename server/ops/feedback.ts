@@ -145,7 +145,7 @@ defineOp(
       }
       const ids = f.thumb.split(',').filter((s) => s !== '')
       if (ids.length > FEEDBACK_IMAGE_LIMIT) return fail(`最多上传${FEEDBACK_IMAGE_LIMIT}张图片`)
-      const thumb = ids.map(uploadedPath)
+      const thumb = ids.map((id) => uploadedPath(id, u.id))
       if (thumb.some((p) => !p)) return fail('图片不存在，请重新上传')
       const s = feedback()
       s.list.unshift({

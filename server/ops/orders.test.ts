@@ -3,6 +3,7 @@ import { createApp } from '../app'
 import { operations } from '../../src/common/api'
 import { DEMO_TOKENS } from '../users'
 import { addOrder, findOrder, payDeposit, payTail, setStatus, takeOrder } from '../orders'
+import { control } from '../testing'
 
 const app = createApp({ testMode: true })
 type Env = { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -34,7 +35,7 @@ async function snIn(status: number): Promise<string> {
 }
 
 beforeEach(async () => {
-  await app.request('/__sandbox/reset', { method: 'POST' })
+  await control(app, '/__sandbox/reset', { method: 'POST' })
 })
 
 describe('order lists', () => {
@@ -139,6 +140,17 @@ describe('order detail', () => {
     expect((await call('getOrderDetail', { order_sn: await snIn(0) })).data.driver_info).toEqual([])
     const wk = (await call('getOrderDetail', { order_sn: await snIn(25) })).data.wk
     expect(wk).toMatchObject({ pay_money: '1100.00', pay_type: '', images: [] })
+  })
+
+  it.each([
+    ['the driver', DEMO_TOKENS.driver, ['13900000011', '13900000022']],
+    ['a user with no role', DEMO_TOKENS.newcomer, ['', '']],
+  ])('an open order from the hall shows its contact phones to %s only', async (_who, token, phones) => {
+    const sn = (await listed(5)).data.find((r) => r.status === 5)?.order_sn as string
+    const env = await call('getOrderDetail', { order_sn: sn }, token)
+    expect(env.code).toBe(1)
+    const line = env.data.order_goods[0]
+    expect([line.start_mobile, line.end_mobile]).toEqual(phones)
   })
 
   it('a stranger sees no order that is not open', async () => {

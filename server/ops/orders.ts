@@ -92,7 +92,17 @@ defineOp('getOrderDetail', { order_sn: id(), driver_order: id() }, (ctx) =>
       ? order.parts.find((p) => p.driver_order === key && p.driver_id === u.id)
       : [...order.parts].reverse().find((p) => p.driver_id === u.id)
     if (own && !own.deleted) return ok(orderDetail(order, own))
-    if (order.status === S.waiting && !key) return ok(orderDetail(order, undefined))
+    if (order.status === S.waiting && !key) {
+      const detail = orderDetail(order, undefined)
+      // the hall's contact phones are for drivers, who may carry the order
+      if (u.jiaoseleixing !== userRole.driver) {
+        for (const line of detail.order_goods ?? []) {
+          line.start_mobile = ''
+          line.end_mobile = ''
+        }
+      }
+      return ok(detail)
+    }
     return fail('订单不存在')
   }),
 )

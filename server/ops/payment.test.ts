@@ -3,6 +3,7 @@ import { createApp } from '../app'
 import { operations } from '../../src/common/api'
 import { DEMO_TOKENS } from '../users'
 import { orders, setStatus, type Order } from '../orders'
+import { control } from '../testing'
 
 const app = createApp({ testMode: true })
 const SHIPPER = DEMO_TOKENS.shipper
@@ -23,17 +24,20 @@ async function op(
   return (await res.json()) as Env
 }
 
-async function provider(path: string, init?: RequestInit) {
-  const res = await app.request('/__sandbox/pay/' + path, init)
+/** The payment stand-in's calls, made with the payer's token as the app's payment sheet makes them. */
+async function provider(path: string, init: RequestInit = {}, token: string = DEMO_TOKENS.shipper) {
+  const headers = new Headers(init.headers)
+  headers.set('user-token', token)
+  const res = await control(app, '/__sandbox/pay/' + path, { ...init, headers })
   return { status: res.status, body: (await res.json()) as Record<string, unknown> }
 }
 
-const complete = (ref: string) =>
-  provider('complete', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ref }),
-  })
+const complete = (ref: string, token: string = DEMO_TOKENS.shipper) =>
+  provider(
+    'complete',
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ref }) },
+    token,
+  )
 
 function orderIn(status: number): Order {
   const o = orders().list.find((x) => x.status === status && x.user_id === 1)
@@ -47,7 +51,7 @@ function alipayRef(orderString: string): string {
 }
 
 describe('paying the shipper deposit', () => {
-  beforeEach(async () => void (await app.request('/__sandbox/reset', { method: 'POST' })))
+  beforeEach(async () => void (await control(app, '/__sandbox/reset', { method: 'POST' })))
 
   it('WeChat: seven parameters; the completed trade moves the order from 0 to 5; then it is refused as paid', async () => {
     const order = orderIn(0)
@@ -106,7 +110,7 @@ describe('paying the shipper deposit', () => {
   it('the driver deposit of a taken order: 10 → 15, read back as kind 2', async () => {
     const order = orderIn(10)
     const env = await op('postWechatPay', { order_sn: order.order_sn }, DEMO_TOKENS.driver)
-    await complete((env.data as { prepayid: string }).prepayid)
+    await complete((env.data as { prepayid: string }).prepayid, DEMO_TOKENS.driver)
     expect(order.status).toBe(15)
     expect(await op('postPayInfo', { order_sn: order.order_sn, type: 2 }, DEMO_TOKENS.driver)).toMatchObject({
       code: 1,
@@ -117,10 +121,33 @@ describe('paying the shipper deposit', () => {
   it('unknown trades cannot be completed', async () => {
     expect((await complete('wxforged')).status).toBe(404)
   })
+
+  it("only the payer's token reads or completes a trade; the order stays unpaid", async () => {
+    const order = orderIn(0)
+    const ref = ((await op('postWechatPay', { order_sn: order.order_sn })).data as { prepayid: string })
+      .prepayid
+    for (const token of [DEMO_TOKENS.driver, '', 'forged']) {
+      expect((await complete(ref, token)).status).toBe(403)
+      expect((await provider('trade?ref=' + ref, {}, token)).status).toBe(403)
+    }
+    expect(order.status).toBe(0)
+  })
+
+  it.each([
+    ['malformed JSON', '{"ref":'],
+    ['no record', '"wx1"'],
+  ])('a completion with %s answers 400', async (_case, body) => {
+    const res = await provider('complete', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    })
+    expect(res.status).toBe(400)
+  })
 })
 
 describe('the tail payment', () => {
-  beforeEach(async () => void (await app.request('/__sandbox/reset', { method: 'POST' })))
+  beforeEach(async () => void (await control(app, '/__sandbox/reset', { method: 'POST' })))
 
   it('online: the tail order is paid under its own number, 25 → 30, and the result reads it', async () => {
     const order = orderIn(25)
@@ -163,7 +190,10 @@ describe('the tail payment', () => {
     expect(order.status).toBe(25)
 
     const form = new FormData()
-    form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'v.png', { type: 'image/png' }))
+    form.append(
+      'file',
+      new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'v.png', { type: 'image/png' }),
+    )
     const up = (await (
       await app.request('/api/m1589/upload-image', {
         method: 'POST',

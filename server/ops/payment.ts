@@ -5,9 +5,10 @@ import { Hono } from 'hono'
 import { createHmac, randomBytes } from 'node:crypto'
 import { defineOp } from '../registry'
 import { addSeed, slice } from '../state'
-import { fail, ok, str, type Envelope } from '../core'
+import { fail, ok, type Envelope } from '../core'
 import { id, text } from '../fields'
-import { userById, withUser, type User } from '../users'
+import { userById, userForToken, withUser, type User } from '../users'
+import { controlBody } from '../sandbox'
 import {
   activePart,
   findOrder,
@@ -50,6 +51,7 @@ export function definePayable(kind: number, finder: PayableFinder): void {
 type Provider = 'wxpay' | 'alipay'
 const PAY_TYPE_NAMES: Record<Provider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 const ALREADY_PAID = '订单已支付'
+const KEPT_TRADES_MAX = 10_000
 
 interface Trade {
   provider: Provider
@@ -185,7 +187,13 @@ function startTrade(provider: Provider, sn: string, u: User): Envelope {
   const { kind, payable } = found
   if (payable.refusal) return fail(payable.refusal)
   const ref = (provider === 'wxpay' ? 'wx' : 'AP') + randomBytes(12).toString('hex')
-  payment().trades.set(ref, {
+  const trades = payment().trades
+  // the oldest trades go first once the stand-in holds many
+  for (const old of trades.keys()) {
+    if (trades.size < KEPT_TRADES_MAX) break
+    trades.delete(old)
+  }
+  trades.set(ref, {
     provider,
     orderSn: sn,
     kind,
@@ -221,7 +229,7 @@ defineOp('postOfflinePay', { order_sn: id(), images: id() }, (ctx) =>
     if (wk.paid || order.status !== S.toConfirm) return fail(refusalFor(order, false))
     const image = ctx.fields.images.trim()
     if (!image) return fail('请上传线下支付凭证')
-    const path = uploadedPath(image)
+    const path = uploadedPath(image, u.id)
     if (!path) return fail('支付凭证无效，请重新上传')
     // the stand-in platform accepts a voucher at once
     payTail(order, '线下支付', [path])
@@ -240,21 +248,26 @@ defineOp('postPayInfo', { order_sn: id(), type: text(4) }, (ctx) =>
 /** The stand-in provider: the app's payment sheet reads a trade and completes it. */
 export const payProvider = new Hono()
 
+/** The trade of this reference when the request carries its payer's token. */
+function payersTrade(ref: unknown, token: string | undefined): Trade | 'unknown' | 'not yours' {
+  const trade = typeof ref === 'string' ? payment().trades.get(ref) : undefined
+  if (!trade) return 'unknown'
+  return userForToken(token ?? '')?.id === trade.userId ? trade : 'not yours'
+}
+
 payProvider.get('/trade', (c) => {
-  const trade = payment().trades.get(c.req.query('ref') ?? '')
-  if (!trade) return c.json({ ok: false }, 404)
+  const trade = payersTrade(c.req.query('ref'), c.req.header('user-token'))
+  if (trade === 'unknown') return c.json({ ok: false, reason: 'unknown trade' }, 404)
+  if (trade === 'not yours') return c.json({ ok: false, reason: 'not your trade' }, 403)
   return c.json({ ok: true, provider: trade.provider, amount: trade.amount, done: trade.done })
 })
 
 payProvider.post('/complete', async (c) => {
-  let ref = ''
-  try {
-    ref = str((await c.req.json<{ ref?: unknown }>()).ref)
-  } catch {
-    // no body: no trade
-  }
-  const trade = payment().trades.get(ref)
-  if (!trade) return c.json({ ok: false, reason: 'unknown trade' }, 404)
+  const body = await controlBody(c)
+  if (!body) return c.json({ ok: false, reason: 'a completion is {ref}' }, 400)
+  const trade = payersTrade(body.ref, c.req.header('user-token'))
+  if (trade === 'unknown') return c.json({ ok: false, reason: 'unknown trade' }, 404)
+  if (trade === 'not yours') return c.json({ ok: false, reason: 'not your trade' }, 403)
   // a repeated notification of a completed trade changes nothing
   if (trade.done) return c.json({ ok: true })
   const user = userById(trade.userId)

@@ -3,6 +3,7 @@ import { createApp } from '../app'
 import { operations } from '../../src/common/api'
 import { DEMO_TOKENS } from '../users'
 import { findOrder } from '../orders'
+import { control } from '../testing'
 
 const app = createApp({ testMode: true })
 const SHIPPER = DEMO_TOKENS.shipper
@@ -62,7 +63,7 @@ function body(change: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 beforeEach(async () => {
-  await app.request('/__sandbox/reset', { method: 'POST' })
+  await control(app, '/__sandbox/reset', { method: 'POST' })
 })
 
 describe('vehicle catalogue', () => {

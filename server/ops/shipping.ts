@@ -7,7 +7,7 @@ import { fail, ok, str } from '../core'
 import { idList, money, text } from '../fields'
 import { withUser, type User } from '../users'
 import { addOrder, orders, SHIPPER_TAB_STATUSES, type NewOrderFields, type Order } from '../orders'
-import { uploads } from '../uploads'
+import { storeFile } from '../uploads'
 import type { DataPrice, OrderNowResult } from '../../src/domain/order-form'
 import type { DataNum, ShareInfo } from '../../src/domain/personal'
 import type { CarFence, Syscar } from '../../src/domain/vehicle'
@@ -345,7 +345,7 @@ defineOp('postShareLink', {}, (ctx) =>
     const url = `${ctx.origin}/invite?code=${encodeURIComponent('Q' + String(u.id).padStart(6, '0'))}`
     const png = await QRCode.toBuffer(url, { type: 'png', margin: 1, width: 240 })
     const name = `share-${u.id}.png`
-    uploads.set(name, { name, type: 'image/png', bytes: new Uint8Array(png) })
+    storeFile({ name, type: 'image/png', bytes: new Uint8Array(png) })
     return ok({ url, qrcode_url: `${ctx.origin}/uploads/${name}` } satisfies ShareInfo)
   }),
 )

@@ -1,16 +1,14 @@
 // The update check `publicUpdateAPP` (form-encoded `app_ident`, `client`). By default the installed
 // version is the latest; tests offer a newer one by overriding the answer's data with `updateOffer(...)`.
-// Test packages are signed with the stand-in publisher's private key (a server-side setting, never in
-// the app) and served under /uploads/.
+// Test packages are signed with the stand-in publisher's private key (QUILLO_UPDATE_SIGNING_KEY, else the
+// demo key of the data folder; never in the app) and served under /uploads/.
 import { createHash, createPrivateKey, sign, type KeyObject } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { demoUpdateKeys } from '../data'
 import { defineOp } from '../registry'
 import { ok, str } from '../core'
 import { text } from '../fields'
 import { addSeed } from '../state'
-import { uploads } from '../uploads'
+import { storeFile } from '../uploads'
 
 /** The version code of the app as built (APP_IDENTITY). */
 export const INSTALLED_VERSION = 101
@@ -34,13 +32,8 @@ export interface UpdateInfo {
 
 let key: KeyObject | undefined
 function signingKey(): KeyObject {
-  if (!key) {
-    const setting = process.env.QUILLO_UPDATE_SIGNING_KEY
-    key = createPrivateKey(
-      setting ||
-        readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/update-signing-key.pem')),
-    )
-  }
+  const setting = process.env.QUILLO_UPDATE_SIGNING_KEY
+  key ??= setting ? createPrivateKey(setting) : demoUpdateKeys().privateKey
   return key
 }
 
@@ -78,7 +71,7 @@ export function updateOffer(kind: PackageKind, origin: string, client: number | 
 
 addSeed(() => {
   for (const kind of ['whole', 'hot'] as const) {
-    uploads.set(PACKAGE_NAMES[kind], {
+    storeFile({
       name: PACKAGE_NAMES[kind],
       type: 'application/octet-stream',
       bytes: packageBytes(kind),

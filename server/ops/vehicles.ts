@@ -97,9 +97,9 @@ export function reviewVehicle(aid: number, approve: boolean): boolean {
   return true
 }
 
-function photoPath(id: string, origin: string): string {
+function photoPath(id: string, ownerId: number, origin: string): string {
   const seeded = SEED_PHOTO_PATHS[id]
-  return seeded ? origin + seeded : uploadedPath(id)
+  return seeded ? origin + seeded : uploadedPath(id, ownerId)
 }
 
 export function ownVehicle(ownerId: number, aid: unknown): Vehicle | undefined {
@@ -118,7 +118,7 @@ export function vehicleRows(ownerId: number, origin: string): VehicleRow[] {
       freefabucheliang_info: typeName(v),
       freecheliangleixing_info: bodyNames(v),
       chepaihao: v.chepaihao,
-      chetouzhaopian: photoPath(v.chetouzhaopian, origin),
+      chetouzhaopian: photoPath(v.chetouzhaopian, v.owner_id, origin),
       shenhezhuangtai: v.shenhezhuangtai,
     }))
 }
@@ -126,7 +126,7 @@ export function vehicleRows(ownerId: number, origin: string): VehicleRow[] {
 export function vehicleInfo(v: Vehicle, origin: string): VehicleInfo {
   const type = vehicleTypesOf(v.freefabucheliang_id)?.[0]
   const urls = {} as Record<`${VehiclePhotoField}_url`, string[]>
-  for (const p of VEHICLE_PHOTOS) urls[`${p.field}_url`] = [photoPath(v[p.field], origin)]
+  for (const p of VEHICLE_PHOTOS) urls[`${p.field}_url`] = [photoPath(v[p.field], v.owner_id, origin)]
   const { owner_id: _owner, ...fields } = v
   return { ...fields, ...urls, syscar: type ? { aid: type.aid, mingcheng: type.mingcheng } : null }
 }
@@ -154,7 +154,7 @@ export function saveVehicle(ownerId: number, f: Record<keyof VehicleSaveFields, 
   for (const p of VEHICLE_PHOTOS) {
     const id = trim(f[p.field])
     // an upload this server issued, or the photo the vehicle already has
-    if (!(id && (uploadedPath(id) || before?.[p.field] === id))) return p.missing
+    if (!(id && (uploadedPath(id, ownerId) || before?.[p.field] === id))) return p.missing
     photos[p.field] = id
   }
   const saved: Vehicle = {

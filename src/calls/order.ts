@@ -6,12 +6,16 @@ import type { DataPrice, OrderNowBody, OrderNowResult, PriceEstimateBody } from 
 import type { DataNum } from '@/domain/personal'
 
 export const orderList = operation<{ type: string; status: string }, Paged<OrderRow>>('getOrderList', 'get')
-export const orderDetail = operation<{ order_sn: string; driver_order: string }, OrderDetail>(
+export const orderDetail = operation<{ order_sn: string; driver_order?: string }, OrderDetail>(
   'getOrderDetail',
   'get',
 )
 export const orderCancel = operation<{ type: string; order_sn: string }, null>('postOrderCancel', 'post')
-export const orderDelete = operation<{ order_sn: string }, null>('postOrderDelete', 'post')
+/** the driver deletes his part by `driver_order`; the shipper sends the order number alone */
+export const orderDelete = operation<{ order_sn: string; driver_order?: string }, null>(
+  'postOrderDelete',
+  'post',
+)
 export const orderCounts = operation<void, DataNum>('getOrderCounts', 'get')
 export const orderPrice = operation<PriceEstimateBody, DataPrice>('postOrderPrice', 'post')
 export const orderCreate = operation<OrderNowBody, OrderNowResult>('postOrderCreate', 'post')

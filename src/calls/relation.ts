@@ -10,3 +10,5 @@ export const relationRemove = operation<{ aid: string | number; type: RelationTy
   'postRelationRemove',
   'post',
 )
+/** the driver follows the shipper of an order he carried */
+export const followShipper = operation<{ order_id: string; user_id: string }, null>('postRelationAdd', 'post')

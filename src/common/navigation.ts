@@ -4,6 +4,7 @@ import { HOME_PAGE_URL } from './config'
 import { globalData } from './globals'
 import { pagePath } from './pages'
 import { makePhoneCall, setClipboardData } from '@/platform/phone'
+import { openLocation } from '@/platform/map'
 import { info } from './toast'
 import { asText } from '@/domain/values'
 
@@ -61,4 +62,12 @@ export function callMobile(phone: unknown): void {
 export function copyText(text: unknown): void {
   const value = asText(text)
   void setClipboardData(value).then((ok) => info(ok ? '复制成功' : '复制失败'))
+}
+
+/** Opens a point of an order in the map; coordinates arrive as text, and a point without them opens nothing. */
+export function openPoint(latitude: unknown, longitude: unknown): void {
+  const lat = latitude === '' || latitude === null ? NaN : Number(latitude)
+  const lng = longitude === '' || longitude === null ? NaN : Number(longitude)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return
+  void openLocation({ latitude: lat, longitude: lng })
 }

@@ -8,7 +8,8 @@ const ALL_DIGITS = /^\d+$/
 const LEADING_AMOUNT = /^\d*(?:\.\d{0,2})?/
 
 function leadingAmount(text: string): MoneyValue {
-  const part = LEADING_AMOUNT.exec(text)?.[0] ?? ''
+  // "00.5" reads as "0.5": zeros before another digit say nothing
+  const part = (LEADING_AMOUNT.exec(text)?.[0] ?? '').replace(/^0+(?=\d)/, '')
   return part === '' ? null : part
 }
 

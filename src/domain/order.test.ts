@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import {
   DRIVER_TABS,
+  O_TYPE,
   SHIPPER_TABS,
+  STEP_CONFIRM,
   driverBanner,
+  driverDetailView,
+  driverRowButtons,
   driverPosition,
   driverTag,
   rowDriverMobile,
@@ -12,6 +16,7 @@ import {
   shipperTag,
   type OrderDetail,
 } from './order'
+import type { Code } from './values'
 
 const texts = (status: string | number) => shipperRowButtons(status).buttons.map((b) => b.text)
 
@@ -224,5 +229,113 @@ describe('driver position', () => {
 
   it('no driver part has no position', () => {
     expect(driverPosition(undefined)).toBeUndefined()
+  })
+})
+
+describe('driver rows by status × driver_status', () => {
+  const row = (status: Code, ds: Code) => {
+    const r = driverRowButtons(status, ds)
+    return { buttons: r.buttons.map((b) => b.text), ownLine: r.ownLine, tag: driverTag(status, ds)?.text }
+  }
+  it.each<[Code, Code, string | undefined, string[], boolean]>([
+    [10, '1', undefined, [], false],
+    [15, '1', '待装货', ['联系货主', '完成装货'], false],
+    [20, '1', '进行中', ['联系货主', '联系收货', '完成卸货'], true],
+    [25, '1', '待确认', ['联系货主', '联系收货', '删除订单'], true],
+    [30, '1', '已完成', ['联系货主', '联系收货', '删除订单'], true],
+    [35, '1', '已取消', [], false],
+    [10, '5', '已取消', ['删除订单'], false],
+    [15, '5', '已取消', ['删除订单'], false],
+    [20, '5', '已取消', ['删除订单'], false],
+    [25, '5', '已取消', ['删除订单'], false],
+    [30, '5', '已取消', ['删除订单'], false],
+    [35, '5', '已取消', ['删除订单'], false],
+    [15, '', undefined, [], false],
+  ])('status %s, driver_status %j → tag %s, buttons %j', (status, ds, tag, buttons, ownLine) => {
+    // codes arrive as text or number alike
+    for (const [s, d] of [
+      [status, ds],
+      [String(status), ds === '' ? '' : Number(ds)],
+    ] as const) {
+      expect(row(s, d)).toEqual({ buttons, ownLine, tag })
+    }
+  })
+
+  it('asks before each report with its own text', () => {
+    expect([STEP_CONFIRM[O_TYPE.loaded], STEP_CONFIRM[O_TYPE.unloaded]]).toEqual([
+      '确认完成装货？',
+      '确认完成卸货？',
+    ])
+  })
+})
+
+describe('driver detail by status', () => {
+  const part = (over: Record<string, unknown> = {}) => driver({ driver_status: '1', ...over })
+  const view = (status: Code, over: Partial<OrderDetail> = {}) =>
+    driverDetailView(detail(status as string, { driver_info: [part()], ...over }))
+
+  type Row = [Code, Code, string, boolean, boolean, boolean, string[]]
+  // status, driver_status, banner, 预计到达, 装货时间, 完成/尾款, bottom bar
+  it.each<Row>([
+    [10, '1', '', true, false, false, []],
+    [15, '1', '订单待装货', true, false, false, ['取消订单', '完成装货']],
+    [20, '1', '订单进行中', false, true, false, ['完成卸货']],
+    [25, '1', '订单待确认', false, true, false, ['删除订单', '关注货主']],
+    [30, '1', '订单已完成', false, true, true, ['删除订单', '关注货主']],
+    [35, '1', '订单已取消', false, false, false, []],
+    [15, '5', '订单已取消', true, false, false, ['删除订单']],
+    [30, 5, '订单已取消', false, true, true, ['删除订单']],
+  ])('%s with driver_status %j', (status, ds, banner, eta, load, finish, bottom) => {
+    const v = view(status, { driver_info: [part({ driver_status: ds })] })
+    expect(v.banner).toBe(banner)
+    expect(v.showEta).toBe(eta)
+    expect(v.showLoadTime).toBe(load)
+    expect(v.showFinish).toBe(finish)
+    expect(v.bottom.map((b) => b.text)).toEqual(bottom)
+  })
+
+  it('without his part: no button, no deposit line of his, the banner only for a cancelled order', () => {
+    for (const driver_info of [[], undefined]) {
+      const v = view(15, { driver_info })
+      expect(v).toMatchObject({ banner: '', bottom: [], showPaidDeposit: false, showDepositReturn: false })
+      expect(view(35, { driver_info }).banner).toBe('订单已取消')
+    }
+  })
+
+  it.each([
+    [{ d_pay_status: 0 }, false],
+    [{ d_pay_status: '0' }, false],
+    [{ d_pay_status: 1 }, true],
+  ])('已缴押金 with %j: %s', (over, shown) => {
+    expect(view(20, { driver_info: [part(over)] }).showPaidDeposit).toBe(shown)
+  })
+
+  it.each([
+    ['0.00', false],
+    [0, false],
+    ['0', false],
+    ['100.00', true],
+  ])('货主押金 %j shown: %s', (pay_money, shown) => {
+    expect(view(20, { pay_money }).showShipperDeposit).toBe(shown)
+  })
+
+  it.each([
+    ['0.00', 1, false, '押金退回'],
+    [0, 0, false, '尾款抵扣'],
+    ['200.00', 1, true, '押金退回'],
+    ['200.00', '0', true, '尾款抵扣'],
+  ])('his deposit %j with is_return_money %j: line %s reading %s', (money, ret, shown, text) => {
+    const v = view(20, {
+      driver_info: [part({ d_pay_money: money })],
+      order_goods: [{ is_return_money: ret }],
+    })
+    expect([v.showDepositReturn, v.depositReturnText]).toEqual([shown, text])
+  })
+
+  it('shows the voucher only for an offline tail payment at 30', () => {
+    const offline = { pay_money: '1100.00', pay_type: '线下支付', images: ['https://x/v.png'] }
+    expect(view(30, { wk: offline })).toMatchObject({ showVoucher: true, voucher: 'https://x/v.png' })
+    expect(view(25, { wk: offline }).showVoucher).toBe(false)
+    expect(view(30).showVoucher).toBe(false)
   })
 })

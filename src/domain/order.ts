@@ -372,3 +372,93 @@ export function shipperDetailView(detail: OrderDetail): ShipperDetailView {
     bottom,
   }
 }
+
+// ---- the driver's side: his rows and his detail, by the order's status and his part's driver_status
+
+/** `o_type` of `postOrderStepDone`: the progress the driver reports. */
+export const O_TYPE = { loaded: 1, unloaded: 3 } as const
+export type OType = (typeof O_TYPE)[keyof typeof O_TYPE]
+
+export const STEP_CONFIRM: Readonly<Record<OType, string>> = {
+  1: '确认完成装货？',
+  3: '确认完成卸货？',
+}
+
+export type DriverRowAction = 'callShipper' | 'callReceiver' | 'loaded' | 'unloaded' | 'delete'
+
+const CALL_SHIPPER: RowButton<DriverRowAction> = { action: 'callShipper', text: '联系货主' }
+const CALL_RECEIVER: RowButton<DriverRowAction> = { action: 'callReceiver', text: '联系收货' }
+const LOADED: RowButton<DriverRowAction> = { action: 'loaded', text: '完成装货' }
+const UNLOADED: RowButton<DriverRowAction> = { action: 'unloaded', text: '完成卸货' }
+const DRIVER_DELETE: RowButton<DriverRowAction> = { action: 'delete', text: '删除订单' }
+
+/** The part is his and active: the order's status decides. */
+function activeFor(driverStatus: Code): boolean {
+  return sameCode(driverStatus, 1)
+}
+
+function cancelledFor(driverStatus: Code): boolean {
+  return sameCode(driverStatus, 5)
+}
+
+/** The buttons of a driver's row by status × driver_status. */
+export function driverRowButtons(status: Code, driverStatus: Code): RowButtons<DriverRowAction> {
+  if (cancelledFor(driverStatus)) return { buttons: [DRIVER_DELETE], ownLine: false }
+  if (activeFor(driverStatus)) {
+    if (sameCode(status, 15)) return { buttons: [CALL_SHIPPER, LOADED], ownLine: false }
+    if (sameCode(status, 20)) return { buttons: [CALL_SHIPPER, CALL_RECEIVER, UNLOADED], ownLine: true }
+    if (statusIn(status, [25, 30]))
+      return { buttons: [CALL_SHIPPER, CALL_RECEIVER, DRIVER_DELETE], ownLine: true }
+  }
+  return { buttons: [], ownLine: false }
+}
+
+export type DriverDetailAction = 'cancel' | 'loaded' | 'unloaded' | 'delete' | 'follow'
+
+/** What the driver's order detail shows for an answer. */
+export interface DriverDetailView {
+  banner: string
+  showPaidDeposit: boolean
+  showShipperDeposit: boolean
+  showDepositReturn: boolean
+  depositReturnText: string
+  showEta: boolean
+  showLoadTime: boolean
+  showFinish: boolean
+  showVoucher: boolean
+  voucher: string
+  bottom: RowButton<DriverDetailAction>[]
+}
+
+export function driverDetailView(detail: OrderDetail): DriverDetailView {
+  const status = detail.status
+  const goods = goodsOf(detail)
+  const driver = driverOf(detail)
+  // without his part nothing that needs driver_status shows
+  const driverStatus = driver?.driver_status
+  const active = activeFor(driverStatus)
+  const finished = sameCode(status, 30)
+  const offline = finished && detail.wk?.pay_type === '线下支付'
+  const images = detail.wk && Array.isArray(detail.wk.images) ? detail.wk.images : []
+  const bottom: RowButton<DriverDetailAction>[] = []
+  if (active && sameCode(status, 15)) {
+    bottom.push({ action: 'cancel', text: '取消订单' }, { action: 'loaded', text: '完成装货' })
+  }
+  if (active && sameCode(status, 20)) bottom.push({ action: 'unloaded', text: '完成卸货' })
+  const done = active && statusIn(status, [25, 30])
+  if (done || cancelledFor(driverStatus)) bottom.push({ action: 'delete', text: '删除订单' })
+  if (done) bottom.push({ action: 'follow', text: '关注货主' })
+  return {
+    banner: driverBanner(status, driverStatus),
+    showPaidDeposit: !!driver && !sameCode(driver.d_pay_status, 0),
+    showShipperDeposit: !isZeroAmount(detail.pay_money),
+    showDepositReturn: !!driver && !isZeroAmount(driver.d_pay_money),
+    depositReturnText: sameCode(goods.is_return_money, 1) ? '押金退回' : '尾款抵扣',
+    showEta: statusNumber(status) < 20,
+    showLoadTime: statusIn(status, [20, 25, 30]),
+    showFinish: finished,
+    showVoucher: offline,
+    voucher: offline && typeof images[0] === 'string' ? images[0] : '',
+    bottom,
+  }
+}

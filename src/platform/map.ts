@@ -26,3 +26,9 @@ export async function chooseLocation(): Promise<MapPick | null> {
   }
   return askInSheet<MapPick | null>(() => import('./MapPickerSheet.vue'))
 }
+
+/** Shows a point in a map. There is no map app here: the stand-in's sheet shows the point and offers a web map. */
+export async function openLocation(point: { latitude: number; longitude: number }): Promise<void> {
+  recordCall('map', 'openLocation', [point])
+  await askInSheet<void>(() => import('./MapPointSheet.vue'), { ...point })
+}

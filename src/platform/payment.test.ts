@@ -42,10 +42,11 @@ describe('platform payment stand-in', () => {
   it('a preset success completes the trade at the stand-in first, and records the call', async () => {
     window.__quilloPlatform = { payment: 'success' }
     const f = stand({ ok: true })
-    expect(await requestPayment({ provider: 'wxpay', orderInfo: wx })).toBe('success')
+    expect(await requestPayment({ provider: 'wxpay', orderInfo: wx }, 'tok')).toBe('success')
     const [url, init] = f.mock.calls[0] as [string, RequestInit]
     expect(url).toMatch(/\/__sandbox\/pay\/complete$/)
     expect(JSON.parse(init.body as string)).toEqual({ ref: 'wx42' })
+    expect(init.headers).toMatchObject({ 'X-Quillo-Sandbox': '1', 'user-token': 'tok' })
     expect(window.__quilloPlatformLog).toEqual([
       { service: 'payment', method: 'requestPayment', args: [{ provider: 'wxpay', orderInfo: wx }] },
     ])
@@ -54,13 +55,13 @@ describe('platform payment stand-in', () => {
   it('a success the stand-in cannot complete is reported as failed', async () => {
     window.__quilloPlatform = { payment: 'success' }
     stand({ ok: false })
-    expect(await requestPayment({ provider: 'alipay', orderInfo: alipay })).toBe('fail')
+    expect(await requestPayment({ provider: 'alipay', orderInfo: alipay }, 'tok')).toBe('fail')
   })
 
   it.each(['cancel', 'fail'] as const)('a preset %s completes nothing', async (outcome) => {
     window.__quilloPlatform = { payment: outcome }
     const f = stand({ ok: true })
-    expect(await requestPayment({ provider: 'alipay', orderInfo: alipay })).toBe(outcome)
+    expect(await requestPayment({ provider: 'alipay', orderInfo: alipay }, 'tok')).toBe(outcome)
     expect(f).not.toHaveBeenCalled()
   })
 })

@@ -30,16 +30,20 @@ export function tradeRef(order: PaymentOrder): string {
   }
 }
 
+// the stand-in provider answers local test tools that name themselves, and only the trade's payer
 async function sandbox(
   path: string,
   method: 'GET' | 'POST',
+  payerToken: string,
   body?: object,
 ): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = { 'X-Quillo-Sandbox': '1', 'user-token': payerToken }
+  if (body) headers['Content-Type'] = 'application/json'
   try {
     const answer = await httpJson({
       url: platformSettings().serverRoot + '/__sandbox/pay/' + path,
       method,
-      headers: body ? { 'Content-Type': 'application/json' } : {},
+      headers,
       body: body ? JSON.stringify(body) : undefined,
       timeout: SANDBOX_TIMEOUT,
     })
@@ -63,20 +67,21 @@ function askPerson(provider: string, amount: string): Promise<PaymentOutcome> {
   })
 }
 
-export async function requestPayment(order: PaymentOrder): Promise<PaymentOutcome> {
+/** Pays the order; `payerToken` is the signed-in user's, as the real provider knows its payer. */
+export async function requestPayment(order: PaymentOrder, payerToken: string): Promise<PaymentOutcome> {
   recordCall('payment', 'requestPayment', [{ provider: order.provider, orderInfo: order.orderInfo }])
   const ref = tradeRef(order)
   const preset = presets().payment
   let outcome: PaymentOutcome
   if (preset === 'success' || preset === 'cancel' || preset === 'fail') outcome = preset
   else {
-    const trade = ref ? await sandbox('trade?ref=' + encodeURIComponent(ref), 'GET') : {}
+    const trade = ref ? await sandbox('trade?ref=' + encodeURIComponent(ref), 'GET', payerToken) : {}
     const amount = typeof trade.amount === 'string' ? trade.amount : ''
     outcome = await askPerson(PROVIDER_NAMES[order.provider], amount)
   }
   if (outcome !== 'success') return outcome
   // the provider could not confirm the trade: nothing was paid
   if (!ref) return 'fail'
-  const done = await sandbox('complete', 'POST', { ref })
+  const done = await sandbox('complete', 'POST', payerToken, { ref })
   return done.ok === true ? 'success' : 'fail'
 }

@@ -36,6 +36,7 @@ describe('WeChat stand-in with presets', () => {
     const req = vi.mocked(httpJson).mock.calls[0][0]
     expect(req.url).toMatch(/\/__sandbox\/wechat\/code$/)
     expect(JSON.parse(req.body as string)).toEqual({ unionId: 'wx-union-driver' })
+    expect(req.headers).toMatchObject({ 'X-Quillo-Sandbox': '1' })
   })
 
   it('a preset code is handed over as it stands (a forged one too)', async () => {

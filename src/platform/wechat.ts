@@ -43,7 +43,8 @@ async function authorityCode(unionId: string): Promise<string | undefined> {
     const answer = (await httpJson({
       url: platformSettings().serverRoot + '/__sandbox/wechat/code',
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      // the stand-in authority answers local test tools that name themselves
+      headers: { 'Content-Type': 'application/json', 'X-Quillo-Sandbox': '1' },
       body: JSON.stringify({ unionId }),
       timeout: AUTHORITY_TIMEOUT,
     })) as { code?: unknown } | null

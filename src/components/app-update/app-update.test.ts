@@ -7,6 +7,7 @@ import { resetUpdateRun } from './update-run'
 import { createApp } from '../../../server/app'
 import { requestLog } from '../../../server/sandbox'
 import { STORE_PAGE, updateOffer, type UpdateInfo } from '../../../server/ops/update'
+import { control } from '../../../server/testing'
 
 const { info, showModal, reloadApp } = vi.hoisted(() => ({
   info: vi.fn(),
@@ -27,7 +28,7 @@ let holdDownloadAfter: number | undefined
 const fetches: string[] = []
 
 beforeEach(async () => {
-  await server.request('/__sandbox/reset', { method: 'POST' })
+  await control(server, '/__sandbox/reset', { method: 'POST' })
   resetUpdateRun()
   holdDownloadAfter = undefined
   fetches.length = 0
@@ -60,7 +61,7 @@ afterEach(() => {
 })
 
 async function offerNext(data: Partial<UpdateInfo> | Record<string, unknown>, times = 1) {
-  await server.request('/__sandbox/override', {
+  await control(server, '/__sandbox/override', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ op: 'publicUpdateAPP', data, times }),
@@ -81,7 +82,7 @@ const platformLog = (method?: string) =>
   (window.__quilloPlatformLog ?? []).filter(
     (c) => c.service === 'updater' && (!method || c.method === method),
   )
-const updateRequests = () => requestLog.filter((r) => r.op === 'publicUpdateAPP')
+const updateRequests = () => requestLog('publicUpdateAPP')
 
 async function settle() {
   // WebCrypto answers off the main loop, so flush a few rounds
@@ -141,13 +142,13 @@ describe('app-update: up to date and invalid records', () => {
   })
 
   it('a refusal or no answer is silent in manual mode too', async () => {
-    await server.request('/__sandbox/override', {
+    await control(server, '/__sandbox/override', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ op: 'publicUpdateAPP', code: 0, msg: '参数错误' }),
     })
     await mountUpdate(false).checkAppUpdate()
-    await server.request('/__sandbox/override', {
+    await control(server, '/__sandbox/override', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ op: 'publicUpdateAPP', raw: '<html>' }),

@@ -35,7 +35,10 @@ describe('payment hand-off', () => {
     const log = vi.spyOn(console, 'log')
     expect(await payOnline('1', 'SN100', 2)).toBe('success')
     expect(post).toHaveBeenCalledExactlyOnceWith(operationPath('postWechatPay'), { order_sn: 'SN100' })
-    expect(requestPayment).toHaveBeenCalledExactlyOnceWith({ provider: 'wxpay', orderInfo: wx })
+    expect(requestPayment).toHaveBeenCalledExactlyOnceWith(
+      { provider: 'wxpay', orderInfo: wx },
+      expect.any(String),
+    )
     expect(redirectTo).toHaveBeenCalledExactlyOnceWith({
       url: '/pages/index/orderReceiveResult/orderReceiveResult',
       params: { order_sn: 'SN100', type: 2 },
@@ -50,10 +53,10 @@ describe('payment hand-off', () => {
     vi.mocked(requestPayment).mockResolvedValue('success')
     await payOnline('2', 'SN5', 1)
     expect(post).toHaveBeenCalledWith(operationPath('postAlipay'), { order_sn: 'SN5' })
-    expect(requestPayment).toHaveBeenCalledWith({
-      provider: 'alipay',
-      orderInfo: 'app_id=1&biz_content=%7B%7D&sign=abc%2B',
-    })
+    expect(requestPayment).toHaveBeenCalledWith(
+      { provider: 'alipay', orderInfo: 'app_id=1&biz_content=%7B%7D&sign=abc%2B' },
+      expect.any(String),
+    )
     expect(redirectTo).toHaveBeenCalledWith({
       url: '/pages/index/paySuccess/paySuccess',
       params: { order_sn: 'SN5', type: 1 },

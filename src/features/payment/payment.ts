@@ -15,6 +15,7 @@ import {
 } from '@/domain/payment'
 import { alipay, wechatPay } from '@/calls/payment'
 import { requestPayment, type PaymentOrder } from '@/platform/payment'
+import { globalData } from '@/common/globals'
 
 /** WeChat Pay and Alipay show remote icons (build settings); offline payment a picture of the app. */
 const PAY_METHOD_ICONS: Record<PayId, string> = {
@@ -42,7 +43,7 @@ export async function payOnline(payId: OnlinePayId, order_sn: string, kind: PayK
     if (answer.status !== 'success') return answer.status
     order = { provider: 'alipay', orderInfo: answer.data }
   }
-  const outcome = await requestPayment(order)
+  const outcome = await requestPayment(order, globalData.token || '')
   const landing = paymentLanding(kind, outcome, order_sn)
   if ('redirect' in landing) redirectTo(landing.redirect)
   else info(landing.toast)

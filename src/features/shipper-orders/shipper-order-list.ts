@@ -1,28 +1,25 @@
 // The shipper's order lists (the order tab and the "我的订单" page): the status tab, the paged rows and
 // the row actions both pages share. The pages decide when to load.
 import { PAGE } from '@/common/pages'
-import { reactive, ref } from 'vue'
-import { usePagingList } from '@/common/paging'
 import { call } from '@/common/call'
 import { navigateTo } from '@/common/router'
 import { callMobile } from '@/common/navigation'
-import { showModal } from '@/common/dialog'
-import { info } from '@/common/toast'
-import { globalData } from '@/common/globals'
 import { oneAtATime } from '@/common/utils/one-at-a-time'
-import { ALL_ORDERS, rowDriverMobile, type OrderRow, type ShipperRowAction } from '@/domain/order'
+import {
+  ALL_ORDERS,
+  rowDriverMobile,
+  shipperRowButtons,
+  shipperTag,
+  type OrderRow,
+  type ShipperRowAction,
+} from '@/domain/order'
 import { PAY_DEPOSIT_URL, PAY_TAIL_URL } from '@/domain/payment'
-import { orderCancel, orderDelete, orderList } from '@/calls/order'
+import { orderCancel, orderDelete } from '@/calls/order'
+import { confirmFirst, useOrderList, type RowView } from '@/features/orders/order-list'
+
+export { confirmFirst }
 
 export const ORDER_DETAIL_URL = PAGE.orderDetails
-
-const CONFIRM_COLOR = '#ff7700'
-
-/** Asks first; answers true when the person confirmed. */
-export async function confirmFirst(content: string): Promise<boolean> {
-  const { confirm } = await showModal({ title: '温馨提示', content, confirmColor: CONFIRM_COLOR })
-  return confirm
-}
 
 /** Cancels an order; true on success, the server's msg otherwise (no answer: silence). */
 export async function cancelOrder(orderSn: string): Promise<boolean> {
@@ -53,40 +50,8 @@ export function payTailMoney(order: { order_sn?: string; order_money?: unknown }
 }
 
 export function useShipperOrderList(initialTab = String(ALL_ORDERS)) {
-  const paging = usePagingList<OrderRow>({ allowOnloadGetList: false })
-  const tabs_type = ref(initialTab)
-  const is_login = ref(0)
-
-  function getgetList(): void {
-    paging.minixPagingListsApi = orderList
-    paging.allowOnloadGetList = false
-    paging.pagingListPostData = () => ({ type: '1', status: tabs_type.value })
-    void paging.pagingListToggle()
-  }
-
-  /** Signed out: no request, no rows, and no late answer may fill the list. */
-  function showSignedOut(): void {
-    is_login.value = 0
-    paging.minixPagingListsApi = null
-    void paging.pagingListToggle()
-  }
-
-  function showSignedIn(): void {
-    is_login.value = 1
-    getgetList()
-  }
-
-  /** A title tap: answers false when signed out, so the strip keeps its selection. */
-  function changeTab(code: string): boolean {
-    if (!globalData.token) {
-      info('请登录后操作')
-      return false
-    }
-    if (code === tabs_type.value) return true
-    tabs_type.value = code
-    getgetList()
-    return true
-  }
+  const list = useOrderList('1', initialTab)
+  const { getgetList } = list
 
   const getcancellationOrder = oneAtATime(async (orderSn: string) => {
     if (!(await confirmFirst('确定取消该订单吗？'))) return
@@ -115,17 +80,11 @@ export function useShipperOrderList(initialTab = String(ALL_ORDERS)) {
     }
   }
 
-  return reactive({
-    paging,
-    tabs_type,
-    is_login,
-    getgetList,
-    showSignedIn,
-    showSignedOut,
-    changeTab,
-    act,
-    toDetails,
-  })
+  function view(row: OrderRow): RowView<ShipperRowAction> {
+    return { tag: shipperTag(row.status), ...shipperRowButtons(row.status) }
+  }
+
+  return Object.assign(list, { act, toDetails, view })
 }
 
 export type ShipperOrderList = ReturnType<typeof useShipperOrderList>

@@ -1,0 +1,87 @@
+// Account security: the SMS check before a step that uses the code, the pay password (set, verify,
+// change with the old one, reset after an SMS check), the login password change and the phone change.
+import { defineOp } from '../registry'
+import { fail, ok } from '../core'
+import { phone, text } from '../fields'
+import { withUser } from '../users'
+import { SMS_PURPOSES, WRONG_CODE_MSG, purposeOf, takeVerified, verifyCode } from '../sms'
+import {
+  PAY_PASSWORD_PATTERN,
+  checkPayPassword,
+  hasPayPassword,
+  oneAtATimeFor,
+  setPayPassword,
+} from '../pay-password'
+
+// purposes checked on their own before the step that uses them; each goes to the user's bound phone
+const CHECKED: ReadonlySet<string> = new Set([
+  SMS_PURPOSES.password,
+  SMS_PURPOSES.oldPhone,
+  SMS_PURPOSES.withdrawAccount,
+  SMS_PURPOSES.payPassword,
+])
+
+defineOp('postCheckVerifyCode', { mobile: phone(), code: text(8), type: text(2) }, (ctx) =>
+  withUser(ctx, (u) => {
+    const type = purposeOf(ctx.fields.type)
+    if (!type || !CHECKED.has(type)) return fail('验证码类型错误')
+    if (ctx.fields.mobile.trim() !== u.mobile) return fail('请使用绑定的手机号')
+    if (!verifyCode(u.mobile, type, ctx.fields.code)) return fail(WRONG_CODE_MSG)
+    return ok(null, '验证成功')
+  }),
+)
+
+defineOp('postUserCheck_pay_password', {}, (ctx) =>
+  withUser(ctx, (u) => (hasPayPassword(u.id) ? ok(null, '已设置支付密码') : fail('请先设置支付密码'))),
+)
+
+defineOp('postPayPasswordSet', { set_pay_password: text(20) }, (ctx) =>
+  withUser(ctx, (u) =>
+    oneAtATimeFor(u.id, async () => {
+      if (hasPayPassword(u.id)) return fail('已设置支付密码，请勿重复设置')
+      if (!PAY_PASSWORD_PATTERN.test(ctx.fields.set_pay_password)) return fail('支付密码须为6位数字')
+      await setPayPassword(u.id, ctx.fields.set_pay_password)
+      return ok(null, '设置成功')
+    }),
+  ),
+)
+
+defineOp('postPayPasswordVerify', { pay_password: text(20) }, (ctx) =>
+  withUser(ctx, (u) =>
+    oneAtATimeFor(u.id, async () => {
+      const check = await checkPayPassword(u.id, ctx.fields.pay_password)
+      return check.ok ? ok(null, '验证成功') : fail(check.msg)
+    }),
+  ),
+)
+
+defineOp('postPayPasswordModify', { pay_password: text(20), new_pay_password: text(20) }, (ctx) =>
+  withUser(ctx, (u) =>
+    oneAtATimeFor(u.id, async () => {
+      if (!hasPayPassword(u.id)) return fail('请先设置支付密码')
+      if (!PAY_PASSWORD_PATTERN.test(ctx.fields.new_pay_password)) return fail('支付密码须为6位数字')
+      const check = await checkPayPassword(u.id, ctx.fields.pay_password)
+      if (!check.ok) return fail(check.msg)
+      await setPayPassword(u.id, ctx.fields.new_pay_password)
+      return ok(null, '修改成功')
+    }),
+  ),
+)
+
+// only with a code the SMS check has just verified for the bound phone; a reset also lifts a lock
+defineOp(
+  'postPayPasswordReset',
+  { type: text(2), mobile: phone(), code: text(8), pay_password: text(20) },
+  (ctx) =>
+    withUser(ctx, (u) =>
+      oneAtATimeFor(u.id, async () => {
+        const f = ctx.fields
+        if (f.type.trim() !== SMS_PURPOSES.payPassword) return fail('验证码类型错误')
+        if (f.mobile.trim() !== u.mobile) return fail('请使用绑定的手机号')
+        if (!PAY_PASSWORD_PATTERN.test(f.pay_password)) return fail('支付密码须为6位数字')
+        if (!takeVerified(u.mobile, SMS_PURPOSES.payPassword, f.code)) return fail('请先完成短信验证')
+        await setPayPassword(u.id, f.pay_password)
+        return ok(null, '支付密码重置成功')
+      }),
+    ),
+)

@@ -1,0 +1,66 @@
+// What the order lists of both roles share: the status tab, the paged rows of `getOrderList` with the
+// role's `type`, the signed-out state, and the confirmation of an action. The pages decide when to load.
+import { reactive, ref } from 'vue'
+import { usePagingList } from '@/common/paging'
+import { showModal } from '@/common/dialog'
+import { info } from '@/common/toast'
+import { globalData } from '@/common/globals'
+import { orderList } from '@/calls/order'
+import type { OrderRow, RowButton, StatusTag } from '@/domain/order'
+
+const CONFIRM_COLOR = '#ff7700'
+
+/** Asks first; answers true when the person confirmed. */
+export async function confirmFirst(content: string): Promise<boolean> {
+  const { confirm } = await showModal({ title: '温馨提示', content, confirmColor: CONFIRM_COLOR })
+  return confirm
+}
+
+/** What one row shows by its role's rules. */
+export interface RowView<A extends string> {
+  tag?: StatusTag
+  buttons: RowButton<A>[]
+  ownLine: boolean
+}
+
+/** `type` of `getOrderList`: "1" the shipper's orders, "2" the driver's. */
+export function useOrderList(type: '1' | '2', initialTab = '99') {
+  const paging = usePagingList<OrderRow>({ allowOnloadGetList: false })
+  const tabs_type = ref(initialTab)
+  const is_login = ref(0)
+
+  function getgetList(): void {
+    paging.minixPagingListsApi = orderList
+    paging.allowOnloadGetList = false
+    paging.pagingListPostData = () => ({ type, status: tabs_type.value })
+    void paging.pagingListToggle()
+  }
+
+  /** Signed out: no request, no rows, and no late answer may fill the list. */
+  function showSignedOut(): void {
+    is_login.value = 0
+    paging.minixPagingListsApi = null
+    void paging.pagingListToggle()
+  }
+
+  function showSignedIn(): void {
+    is_login.value = 1
+    getgetList()
+  }
+
+  /** A title tap: answers false when signed out, so the strip keeps its selection. */
+  function changeTab(code: string): boolean {
+    if (!globalData.token) {
+      info('请登录后操作')
+      return false
+    }
+    if (code === tabs_type.value) return true
+    tabs_type.value = code
+    getgetList()
+    return true
+  }
+
+  return reactive({ paging, tabs_type, is_login, getgetList, showSignedIn, showSignedOut, changeTab })
+}
+
+export type OrderList = ReturnType<typeof useOrderList>
