@@ -28,7 +28,7 @@ async function openPage(page: Page, url: string): Promise<void> {
 async function desk(standIn: StandIn, path: string, body: object): Promise<void> {
   const res = await fetch(standIn.url + '/__sandbox/review' + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'X-Quillo-Sandbox': '1' },
     body: JSON.stringify(body),
   })
   expect(res.ok).toBe(true)
@@ -86,8 +86,11 @@ test.describe('driver certification', () => {
     const sent = await standIn.log('postAuthSubmit')
     // one tap, one request; the photos travel as the addresses the upload answered
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ name: '赵强', idcard_no: '11010519491231002X', auth_type: '2' })
-    expect(String(sent[0].body.idcard_front)).toMatch(/\/uploads\//)
+    // the log hides the ID number and the photos; the record shows what arrived
+    expect(sent[0].body).toMatchObject({ name: '赵强', idcard_no: '***', auth_type: '2' })
+    const record = (await standIn.call('postAuthInfo', { auth_type: '2' }, 'demo-token-newcomer')).data
+    expect(record).toMatchObject({ name: '赵强', idcard_no: '11010519491231002X' })
+    expect(String((record as { idcard_front: string }).idcard_front)).toMatch(/\/uploads\//)
 
     await openPage(page, '/' + INFO)
     await expect(topPage(page).getByRole('status')).toHaveText('信息审核中')
@@ -195,9 +198,10 @@ test.describe('driver certification', () => {
     await publish(page).click()
     await expect(topPage(page)).toHaveAttribute('data-route', INFO)
     await expect(topPage(page).getByRole('status')).toHaveText('信息审核中')
-    const [, sent] = await standIn.log('postAuthSubmit')
-    // the unchanged photos go back as the addresses the record gave
-    expect(String(sent.body.idcard_front)).toMatch(/\/static\/images\/21\.png$/)
-    expect(String(sent.body.driver_license)).toMatch(/\/uploads\//)
+    // the unchanged photos stay the record's; the new one is the upload's
+    const record = (await standIn.call('postAuthInfo', { auth_type: '2' }, 'demo-token-driver-rejected'))
+      .data as Record<string, string>
+    expect(record.idcard_front).toMatch(/\/static\/images\/21\.png$/)
+    expect(record.driver_license).toMatch(/\/uploads\//)
   })
 })

@@ -28,7 +28,10 @@ async function bindAlipay(standIn: StandIn): Promise<void> {
     (await standIn.call('postCheckVerifyCode', { mobile: DRIVER_PHONE, code, type: '6' }, DRIVER)).code,
   ).toBe(1)
   const form = new FormData()
-  form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'qr.png', { type: 'image/png' }))
+  form.append(
+    'file',
+    new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'qr.png', { type: 'image/png' }),
+  )
   const up = (await (
     await fetch(standIn.url + '/api/m1589/upload-image', {
       method: 'POST',
@@ -190,10 +193,8 @@ test.describe('withdrawal', () => {
     await expect(top(page).getByText('提交申请成功')).toBeVisible()
     await expect(top(page).getByText('提现方式：支付宝')).toBeVisible()
     await expect(top(page).getByText('提现金额：20元')).toBeVisible()
-    expect((await standIn.log('postWithdrawApply')).map((r) => r.body.pay_password)).toEqual([
-      '111111',
-      '123456',
-    ])
+    // two applies, each with a password (the log hides its digits): the wrong one, then the right one
+    expect((await standIn.log('postWithdrawApply')).map((r) => r.body.pay_password)).toEqual(['***', '***'])
 
     await page.goBack()
     await expect(top(page)).toHaveAttribute('data-route', WALLET.slice(1))
@@ -291,7 +292,8 @@ test.describe('withdrawal accounts', () => {
       true_name: '李四',
       account_type: '2',
       account_id: DRIVER_PHONE,
-      code,
+      // the code travels along; the log hides it
+      code: '***',
       type: 6,
     })
   })

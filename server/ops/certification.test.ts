@@ -19,7 +19,10 @@ const NEW = CERT_DEMO.unapplied
 
 async function upload(token: string): Promise<string> {
   const form = new FormData()
-  form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }))
+  form.append(
+    'file',
+    new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'a.png', { type: 'image/png' }),
+  )
   const res = await app.request('/api' + '/m1589/upload-image', {
     method: 'POST',
     headers: { 'user-token': token },
@@ -113,7 +116,7 @@ describe('certification state', () => {
     expect(pay.code).toBe(1)
     await app.request('/__sandbox/pay/complete', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'X-Quillo-Sandbox': '1', 'user-token': NEW.token },
       body: JSON.stringify({ ref: pay.data.prepayid }),
     })
     expect(authInfoOf(NEW.id, ORIGIN)).toMatchObject({ shenhezhuangtai: 0, zhifuzhuangtai: 1 })

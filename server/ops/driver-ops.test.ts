@@ -21,7 +21,10 @@ async function op(name: keyof typeof operations, body: object = {}, token = DRIV
 
 async function uploadId(token = DRIVER): Promise<string> {
   const form = new FormData()
-  form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }))
+  form.append(
+    'file',
+    new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'a.png', { type: 'image/png' }),
+  )
   const res = await app.request('/api/m1589/upload-image', {
     method: 'POST',
     headers: { 'user-token': token },
@@ -33,7 +36,7 @@ async function uploadId(token = DRIVER): Promise<string> {
 async function desk(path: string, body: object): Promise<number> {
   const res = await app.request('/__sandbox/review' + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'X-Quillo-Sandbox': '1' },
     body: JSON.stringify(body),
   })
   return res.status

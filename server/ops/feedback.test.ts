@@ -23,7 +23,12 @@ async function op(
 
 async function upload(): Promise<string> {
   const form = new FormData()
-  form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shot.png', { type: 'image/png' }))
+  form.append(
+    'file',
+    new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'shot.png', {
+      type: 'image/png',
+    }),
+  )
   const res = await app.request('/api/m1589/upload-image', {
     method: 'POST',
     headers: { 'user-token': DEMO_TOKENS.shipper },
@@ -50,7 +55,7 @@ const OK = {
 
 describe('feedback', () => {
   beforeEach(async () => {
-    await app.request('/__sandbox/reset', { method: 'POST' })
+    await app.request('/__sandbox/reset', { method: 'POST', headers: { 'X-Quillo-Sandbox': '1' } })
   })
 
   it('offers the types of each kind, type 1 in both', async () => {

@@ -45,7 +45,7 @@ const take = (aid: unknown, token = DRIVER, yuji_send_time = '2030-01-01 08:00')
   call('postOrderTake', { aid, yuji_send_time }, token)
 
 beforeEach(async () => {
-  await app.request('/__sandbox/reset', { method: 'POST' })
+  await app.request('/__sandbox/reset', { method: 'POST', headers: { 'X-Quillo-Sandbox': '1' } })
 })
 
 describe('hall list', () => {

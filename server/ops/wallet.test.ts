@@ -39,7 +39,10 @@ async function sentCode(type: string): Promise<string> {
 
 async function uploadedImage(): Promise<string> {
   const form = new FormData()
-  form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'qr.png', { type: 'image/png' }))
+  form.append(
+    'file',
+    new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'qr.png', { type: 'image/png' }),
+  )
   const res = await app.request('/api/m1589/upload-image', {
     method: 'POST',
     body: form,
@@ -63,7 +66,7 @@ async function bindAlipay(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await app.request('/__sandbox/reset', { method: 'POST' })
+  await app.request('/__sandbox/reset', { method: 'POST', headers: { 'X-Quillo-Sandbox': '1' } })
 })
 
 describe('money record and log', () => {
@@ -254,7 +257,7 @@ describe('applying for a withdrawal', () => {
     const move = (check_status: number) =>
       app.request('/__sandbox/wallet/withdrawal', {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'X-Quillo-Sandbox': '1' },
         body: JSON.stringify({ id, check_status }),
       })
     expect((await move(3)).status).toBe(409)

@@ -4,3 +4,5 @@ if (typeof window !== 'undefined') {
   const { setUpPlatform } = await import('@/common/platform-setup')
   setUpPlatform()
 }
+
+export {}

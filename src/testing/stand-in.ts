@@ -3,7 +3,7 @@
 import { afterAll, beforeEach, vi } from 'vitest'
 import { createApp } from '../../server/app'
 import { DEMO_TOKENS } from '../../server/users'
-import type { Override } from '../../server/sandbox'
+import { SANDBOX_HEADER, type Override } from '../../server/sandbox'
 import type { OperationKey } from '@/common/api'
 
 export { DEMO_TOKENS }
@@ -29,12 +29,12 @@ export function useStandIn(): StandIn {
   const server = createApp({ testMode: true })
   const json = (body: unknown): RequestInit => ({
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', [SANDBOX_HEADER]: '1' },
     body: JSON.stringify(body),
   })
 
   beforeEach(async () => {
-    await server.request('/__sandbox/reset', { method: 'POST' })
+    await server.request('/__sandbox/reset', { method: 'POST', headers: { [SANDBOX_HEADER]: '1' } })
     vi.stubGlobal('fetch', (input: string | URL | Request, init?: RequestInit) => {
       const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url)
       return server.request(url.pathname + url.search, init)
@@ -47,7 +47,9 @@ export function useStandIn(): StandIn {
       await server.request('/__sandbox/override', json({ ...answer, op }))
     },
     async calls(op) {
-      const res = await server.request('/__sandbox/log' + (op ? `?op=${op}` : ''))
+      const res = await server.request('/__sandbox/log' + (op ? `?op=${op}` : ''), {
+        headers: { [SANDBOX_HEADER]: '1' },
+      })
       return (await res.json()) as LoggedCall[]
     },
   }

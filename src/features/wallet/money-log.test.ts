@@ -1,9 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useMoneyLog } from './money-log'
 import { useAppStore } from '@/store/app'
 import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
 import { signedChange, type ChangeType } from '@/domain/wallet'
+
+// the toolkit's toast loads lazily and may outlast the file
+vi.mock('@/common/toast', () => ({
+  info: vi.fn(),
+  toast: { info: vi.fn() },
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 const standIn = useStandIn()
 
