@@ -123,7 +123,8 @@ export function tabBar(page: Page) {
 /**
  * Opens a page with a query the way a page element with data-type/data-url does, through the app's own
  * navigation handler (a template global). Test-only: it stands in for openers that are not built yet
- * (the driver's take, the driver's personal tab), and for queries no order of the stand-in produces; nothing is added to the app.
+ * (the driver's personal tab), and for queries no order of the stand-in produces; nothing is added to
+ * the app.
  */
 export async function openPage(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {

@@ -263,7 +263,7 @@ test.describe('withdrawal accounts', () => {
     const sent = (await standIn.log('GetVerifyCode')).at(-1)
     expect(sent?.body).toMatchObject({ mobile: DRIVER_PHONE, type: '6' })
     // test mode shows the sent code in a toast, as the demo does
-    const code = ((await toast(page, /^\d{4}$/).textContent()) ?? '').trim()
+    const code = ((await toast(page, /^\d{4}$/).last().textContent()) ?? '').trim()
 
     await top(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请输入验证码')).toBeVisible()

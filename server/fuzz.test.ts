@@ -140,7 +140,13 @@ const BASE: Record<string, Record<string, unknown>> = {
   },
   postRouteDelete: { id: '1' },
   postFeedbackTypes: { suggestions_type: '1' },
-  postFeedbackSubmit: { body: '页面打不开', contact: '13800000001', type: '1', suggestions_type: '1', thumb: '' },
+  postFeedbackSubmit: {
+    body: '页面打不开',
+    contact: '13800000001',
+    type: '1',
+    suggestions_type: '1',
+    thumb: '',
+  },
   myFeedback: { page: 1, list_rows: 10 },
   postMoneyLog: { change_type: 0, page: 1, list_rows: 10, start_data: '2024-09-01', end_data: '2024-09-30' },
   postConfigValue: { code: 'finance.min_withdraw_money' },
@@ -164,6 +170,17 @@ const BASE: Record<string, Record<string, unknown>> = {
   postOrderTake: { aid: '1', yuji_send_time: '2030-01-01 08:00' },
   postDriverLocation: { lon: 121.47, lat: 31.23 },
   postOrderStepDone: { o_type: 1, order_sn: snIn(15) },
+  postUserChangePassword: {
+    security_code: DEMO.shipper.password,
+    password_code: 'xyz789',
+    password: 'xyz789',
+  },
+  postUserChangeMobile: {
+    mobile: NEW_PHONE,
+    code: '1234',
+    old_mobile: DEMO.shipper.mobile,
+    old_code: '1234',
+  },
 }
 
 function pathOf(name: string): string {

@@ -3,8 +3,18 @@
 import { defineOp } from '../registry'
 import { fail, ok } from '../core'
 import { phone, text } from '../fields'
-import { withUser } from '../users'
-import { SMS_PURPOSES, WRONG_CODE_MSG, purposeOf, takeVerified, verifyCode } from '../sms'
+import { endSessions, findUserByMobile, setPassword, verifyPassword, withUser } from '../users'
+import {
+  SMS_PURPOSES,
+  WRONG_CODE_MSG,
+  checkCode,
+  checkVerified,
+  purposeOf,
+  takeCode,
+  takeVerified,
+  verifyCode,
+} from '../sms'
+import { PHONE_PATTERN } from './sms'
 import {
   PAY_PASSWORD_PATTERN,
   checkPayPassword,
@@ -84,4 +94,46 @@ defineOp(
         return ok(null, '支付密码重置成功')
       }),
     ),
+)
+
+const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,12}$/
+
+// a new login password ends every session of the account: the app signs out and back in with it
+defineOp(
+  'postUserChangePassword',
+  { security_code: text(20), password_code: text(20), password: text(20) },
+  (ctx) =>
+    withUser(ctx, async (u) => {
+      const f = ctx.fields
+      if (!PASSWORD_PATTERN.test(f.password_code)) return fail('密码须为6~12位字母或数字')
+      if (f.password !== f.password_code) return fail('两次输入密码不一致')
+      // wrong old passwords count towards the same lock as the password sign-in
+      const wrong = f.security_code ? await verifyPassword(u, f.security_code, '旧密码错误') : '旧密码错误'
+      if (wrong) return fail(wrong)
+      if (f.password_code === f.security_code) return fail('新密码与旧密码一致，请重新输入')
+      await setPassword(u, f.password_code)
+      return ok(null, '密码修改成功')
+    }),
+)
+
+// the old phone's verified code travels along, so a token alone cannot move the account
+defineOp(
+  'postUserChangeMobile',
+  { mobile: phone(), code: text(8), old_mobile: phone(), old_code: text(8) },
+  (ctx) =>
+    withUser(ctx, (u) => {
+      const f = ctx.fields
+      const mobile = f.mobile.trim()
+      if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
+      if (mobile === u.mobile) return fail('新手机号不能与原手机号相同')
+      if (findUserByMobile(mobile)) return fail('该手机号已被使用')
+      if (f.old_mobile.trim() !== u.mobile || !checkVerified(u.mobile, SMS_PURPOSES.oldPhone, f.old_code))
+        return fail('请先验证原手机号')
+      if (!checkCode(mobile, SMS_PURPOSES.bindPhone, f.code)) return fail(WRONG_CODE_MSG)
+      takeVerified(u.mobile, SMS_PURPOSES.oldPhone, f.old_code)
+      takeCode(mobile, SMS_PURPOSES.bindPhone, f.code)
+      u.mobile = mobile
+      endSessions(u.id)
+      return ok(null, '手机号修改成功')
+    }),
 )

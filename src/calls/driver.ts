@@ -16,8 +16,3 @@ export const orderTake = operation<{ aid: string; yuji_send_time: string }, Take
 )
 export const driverLocation = operation<{ lon: number; lat: number }, null>('postDriverLocation', 'post')
 export const orderStepDone = operation<{ o_type: OType; order_sn: string }, null>('postOrderStepDone', 'post')
-/** the certification state the hall reads */
-export const driverAuthState = operation<{ auth_type: number }, { shenhezhuangtai?: Code } | null>(
-  'postAuthInfo',
-  'post',
-)

@@ -16,3 +16,13 @@ export const payPasswordReset = operation<
   { type: 7; mobile: string; code: string; pay_password: string },
   null
 >('postPayPasswordReset', 'post')
+
+export const changePassword = operation<
+  { security_code: string; password_code: string; password: string },
+  null
+>('postUserChangePassword', 'post')
+/** The old phone and its verified code travel along, so a token alone cannot move the account. */
+export const changeMobile = operation<
+  { mobile: string; code: string; old_mobile: string; old_code: string },
+  null
+>('postUserChangeMobile', 'post')

@@ -17,7 +17,7 @@ export interface CommonRoute {
 }
 
 /** `type` of the route calls: a driver's routes. */
-export const DRIVER_ROUTE_TYPE = 1
+export const DRIVER_ROUTE_TYPE = 1 as const
 
 export interface RouteForm {
   id: string
@@ -91,8 +91,17 @@ export function routeFormProblem(f: RouteForm): string | undefined {
   return firstProblem(checks)
 }
 
+export type RouteSaveFields = {
+  s_city_id: string
+  carfence: string
+  car: string
+  id: string
+  e_city_id: string
+  type: typeof DRIVER_ROUTE_TYPE
+}
+
 /** The body of `postRouteSave`, in its order; a region never chosen sends "0", as the platform expects. */
-export function routeSaveFields(f: RouteForm) {
+export function routeSaveFields(f: RouteForm): RouteSaveFields {
   return {
     s_city_id: f.s_city_id || '0',
     carfence: f.parameterType.car_id,

@@ -51,7 +51,7 @@ export const DRIVER_ORDER_SHORTCUTS: readonly OrderShortcut[] = [
   { label: '已取消', tabs_type: 35, image: 46 },
 ]
 
-export function driverOrderListUrl(tabsType: number): string {
+export function driverOrderListUrl(tabsType: number): `${typeof MY_ORDER_DRIVER_URL}?tabs_type=${number}` {
   return `${MY_ORDER_DRIVER_URL}?tabs_type=${tabsType}`
 }
 

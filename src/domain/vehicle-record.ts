@@ -41,7 +41,7 @@ export interface VehicleRow {
 }
 
 /** The address fields of a vehicle, as sent and as read. */
-export interface VehicleAddress {
+export type VehicleAddress = {
   xiangxidizhi_address: string
   xiangxidizhi_province: string
   xiangxidizhi_city: string
@@ -75,7 +75,7 @@ export interface FormPhoto {
   id: string
 }
 
-export interface VehicleForm extends VehicleAddress {
+export type VehicleForm = VehicleAddress & {
   carType: CarSelection
   parameterType: CarSelection
   cheliangleixing: string

@@ -5,6 +5,9 @@ import { usePagingList } from '@/common/paging'
 import { showModal } from '@/common/dialog'
 import { info } from '@/common/toast'
 import { globalData } from '@/common/globals'
+import { on, off } from '@/common/events'
+import { onLoad, onUnload } from '@/platform/shell'
+import { useAppStore } from '@/store/app'
 import { orderList } from '@/calls/order'
 import type { OrderRow, RowButton, StatusTag } from '@/domain/order'
 
@@ -64,3 +67,22 @@ export function useOrderList(type: '1' | '2', initialTab = '99') {
 }
 
 export type OrderList = ReturnType<typeof useOrderList>
+
+/**
+ * The "我的订单" pages of both roles: open on the query's tab, and while signed in reload from the first
+ * page on every `event` of their detail, whatever its payload. Only this page's listener goes on unload.
+ */
+export function useOrderListPage(list: OrderList, event: 'onPageUpdata' | 'onPageUpdataDriver'): void {
+  const store = useAppStore()
+  const reload = (): void => list.getgetList()
+  onLoad((query) => {
+    list.tabs_type = query.tabs_type || '99'
+    if (store.isLogin) {
+      list.showSignedIn()
+      on(event, reload)
+    } else {
+      list.showSignedOut()
+    }
+  })
+  onUnload(() => off(event))
+}

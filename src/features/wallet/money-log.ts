@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { call } from '@/common/call'
 import { moneyLog } from '@/calls/wallet'
 import type { ChangeType, MoneyLogRow } from '@/domain/wallet'
+import { latestWins } from '@/common/utils/latest'
 
 export const MONEY_LOG_PAGE_SIZE = 10
 
@@ -29,14 +30,14 @@ export function useMoneyLog(filter: () => MoneyLogFilter) {
     /** the latest request got no answer while the list was empty */
     noAnswer: false,
   })
-  let generation = 0
+  const loads = latestWins()
 
   async function load(page: number): Promise<void> {
-    const gen = ++generation
+    const isLatest = loads.begin()
     state.loading = true
     try {
       const answer = await call(moneyLog, { ...filter(), page, list_rows: MONEY_LOG_PAGE_SIZE })
-      if (gen !== generation) return
+      if (!isLatest()) return
       state.noAnswer = answer.status === 'no-answer' && state.list.length === 0
       if (answer.status === 'no-answer') {
         console.log('money log: no answer (src/features/wallet/money-log.ts)')
@@ -57,7 +58,7 @@ export function useMoneyLog(filter: () => MoneyLogFilter) {
         state.status = 'noMore'
       }
     } finally {
-      if (gen === generation) state.loading = false
+      if (isLatest()) state.loading = false
     }
   }
 
