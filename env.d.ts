@@ -19,3 +19,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:page-links' {
+  /** for each page route key, the page route keys its code leads to */
+  const links: Record<string, string[]>
+  export default links
+}

@@ -4,6 +4,7 @@ import { demoUpdateKeys } from './server/data'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { pageLinksPlugin } from './scripts/page-links'
 
 // Styles are written in rpx (750 to the frame's width); the frame publishes --rpx.
 const rpx = (): PostcssPlugin => ({
@@ -34,7 +35,7 @@ function updatePublicKey(mode: string): void {
 export default defineConfig(({ mode }) => {
   updatePublicKey(mode)
   return {
-    plugins: [vue()],
+    plugins: [vue(), pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
     build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },

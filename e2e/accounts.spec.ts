@@ -68,12 +68,12 @@ async function signInByPassword(login: Locator, account: { mobile: string; passw
   await login.getByPlaceholder('请输入手机号').fill(account.mobile)
   await login.getByPlaceholder(PASSWORD_PLACEHOLDER).fill(account.password)
   await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 /** Taps a button three times while its request is held up; only the first tap may send. */
 async function tapThriceWhileSending(standIn: StandIn, op: string, button: Locator) {
-  await standIn.override(op, { delay: 400 })
+  await standIn.override(op, { delay: 1500 })
   await button.click()
   await button.click()
   await button.click()
@@ -101,7 +101,7 @@ test.describe('password sign-in', () => {
     ]
     for (const [arrange, message] of steps) {
       await arrange()
-      await login.getByRole('button', { name: '登录' }).click()
+      await login.getByRole('button', { name: '登录', exact: true }).click()
       await expect(toast(page, message)).toBeVisible()
     }
     expect(await standIn.log('postUserLogin')).toHaveLength(0)
@@ -172,7 +172,7 @@ test.describe('password sign-in', () => {
     await standIn.override('postUserLogin', {
       data: { userinfo: { id: 3, jiaoseleixing: '', user_token: 'demo-token-newcomer', client_id: 'x' } },
     })
-    await login.getByRole('button', { name: '登录' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(async () => (await keptLogin(page))?.userInfo.jiaoseleixing).toBe('')
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
     await expect(section(page, SELECT_ROLE)).toHaveCount(0)
@@ -187,7 +187,11 @@ test.describe('password sign-in', () => {
     await login.getByPlaceholder('请输入手机号').fill(SHIPPER.mobile)
     await login.getByPlaceholder(PASSWORD_PLACEHOLDER).fill('wrong99')
     await login.getByRole('checkbox').click()
-    await tapThriceWhileSending(standIn, 'postUserLogin', login.getByRole('button', { name: '登录' }))
+    await tapThriceWhileSending(
+      standIn,
+      'postUserLogin',
+      login.getByRole('button', { name: '登录', exact: true }),
+    )
     await expect(toast(page, '手机号或密码错误')).toBeVisible()
     expect(await standIn.log('postUserLogin')).toHaveLength(1)
     await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(SHIPPER.mobile)
@@ -218,7 +222,7 @@ test.describe('SMS-code sign-in', () => {
     await codeInput.pressSequentially(code + '9')
     await expect(codeInput).toHaveValue(code)
     await form.getByRole('checkbox').click()
-    await form.getByRole('button', { name: '登录' }).click()
+    await form.getByRole('button', { name: '登录', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', SELECT_ROLE)
     const [signIn] = await standIn.log('postUserCodeLogin')
     expect(signIn.body).toEqual({
@@ -241,7 +245,7 @@ test.describe('SMS-code sign-in', () => {
     await standIn.override('postUserCodeLogin', {
       data: { userinfo: { id: 3, jiaoseleixing: '', user_token: 'demo-token-newcomer', client_id: 'held' } },
     })
-    await form.getByRole('button', { name: '登录' }).click()
+    await form.getByRole('button', { name: '登录', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', SELECT_ROLE)
     expect(await standIn.log('postUserUpdateClientId')).toHaveLength(0)
   })
@@ -260,11 +264,11 @@ test.describe('SMS-code sign-in', () => {
     for (const [phone, code, message] of checks) {
       await form.getByPlaceholder('请输入手机号').fill(phone)
       await form.getByPlaceholder('请输入验证码').fill(code)
-      await form.getByRole('button', { name: '登录' }).click()
+      await form.getByRole('button', { name: '登录', exact: true }).click()
       await expect(toast(page, message)).toBeVisible()
     }
     await form.getByRole('checkbox').click()
-    await form.getByRole('button', { name: '登录' }).click()
+    await form.getByRole('button', { name: '登录', exact: true }).click()
     await expect(toast(page, '验证码错误或已失效')).toBeVisible()
 
     await form.getByPlaceholder('请输入手机号').fill(DRIVER.mobile)
@@ -643,7 +647,7 @@ test.describe('role selection', () => {
     standIn,
   }) => {
     const form = await openSelectRole(app, page)
-    await standIn.override('postUserSetRole', { code: 0, msg: '角色设置失败，请稍后再试', delay: 400 })
+    await standIn.override('postUserSetRole', { code: 0, msg: '角色设置失败，请稍后再试', delay: 1500 })
     await form.getByRole('radio', { name: '司机' }).click()
     const confirm = form.getByRole('button', { name: '确定' })
     await confirm.click()

@@ -15,6 +15,8 @@ export interface StandIn {
   override(op: string, o: Override): Promise<void>
   log(op?: string): Promise<LoggedRequest[]>
   clearLog(): Promise<void>
+  /** a module's test control under /__sandbox/ (e.g. "messages/announce"); answers the HTTP status */
+  control(path: string, body: unknown): Promise<number>
   call(
     op: string,
     body?: Record<string, unknown>,
@@ -62,6 +64,14 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
           })),
         log: async (op) => (await (await control('log' + (op ? `?op=${op}` : ''))).json()) as LoggedRequest[],
         clearLog: async () => void (await control('log', { method: 'DELETE' })),
+        control: async (path, body) =>
+          (
+            await control(path, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify(body),
+            })
+          ).status,
         call: async (op, body = {}, token = '') => {
           const { operations, namedKeys } = await import('../src/common/api')
           const id = (operations as Record<string, string>)[op]
@@ -129,8 +139,7 @@ export function tabBar(page: Page) {
 export async function openPage(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {
     type Host = Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
-    const jump = document.querySelector<Host>('#app')?.__vue_app__?.config.globalProperties
-      .handleJumpDiy
+    const jump = document.querySelector<Host>('#app')?.__vue_app__?.config.globalProperties.handleJumpDiy
     if (typeof jump !== 'function') throw new Error('the app is not mounted')
     jump({ currentTarget: { dataset: { type: 'navigateTo', url: target } } })
   }, url)

@@ -167,7 +167,7 @@ test.describe('deposit payment, shipper', () => {
     await app.start({ as: 'shipper', presets: { payment: 'cancel' } })
     await expect(tabBar(page)).toBeVisible()
     await openPage(page, `/${DEPOSIT}?order_sn=${unpaid.order_sn}&pay_money=${unpaid.pay_money}&type=1`)
-    await standIn.override('postWechatPay', { delay: 600, code: 0, msg: '系统繁忙' })
+    await standIn.override('postWechatPay', { delay: 1500, code: 0, msg: '系统繁忙' })
     await payButton(page).click()
     await payButton(page).click()
     await payButton(page).click()
@@ -337,7 +337,7 @@ test.describe('tail payment and payment result', () => {
 
     await upload()
     const src = await topPage(page).locator('.payTailMoney_fd2_voucher img').getAttribute('src')
-    await standIn.override('postOfflinePay', { delay: 800 })
+    await standIn.override('postOfflinePay', { delay: 1500 })
     await payButton(page).click()
     await payButton(page).click()
     await expect(topPage(page)).toHaveAttribute('data-route', RESULT)

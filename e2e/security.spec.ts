@@ -21,7 +21,11 @@ async function keypad(page: Page, digits: string): Promise<void> {
 /** The code the send-code button got, as test mode shows it in a toast. */
 async function sentCode(page: Page, button: string): Promise<string> {
   await top(page).getByText(button, { exact: true }).click()
-  return ((await toast(page, /^\d{4}$/).last().textContent()) ?? '').trim()
+  return (
+    (await toast(page, /^\d{4}$/)
+      .last()
+      .textContent()) ?? ''
+  ).trim()
 }
 
 async function typeBoxes(page: Page, code: string): Promise<void> {
@@ -73,9 +77,10 @@ test.describe('pay password', () => {
     await keypad(page, '222222')
     await expect(toast(page, '修改成功')).toBeVisible()
     await expect(top(page)).toHaveAttribute('data-route', CHANGE_MENU)
+    // two modifies, each with a password (the log hides its digits): after the wrong old one, the right one
     expect((await standIn.log('postPayPasswordModify')).map((r) => r.body.pay_password)).toEqual([
-      '000000',
-      '111111',
+      '***',
+      '***',
     ])
 
     await top(page).getByRole('link', { name: '手机号验证修改' }).click()
@@ -92,12 +97,13 @@ test.describe('pay password', () => {
     await expect(toast(page, '支付密码重置成功')).toBeVisible()
     // the phone check was replaced: back lands on the change menu
     await expect(top(page)).toHaveAttribute('data-route', CHANGE_MENU)
-    expect((await standIn.log('postCheckVerifyCode')).at(-1)?.body).toMatchObject({ type: '7', code })
+    expect((await standIn.log('postCheckVerifyCode')).at(-1)?.body).toMatchObject({ type: '7', code: '***' })
     expect((await standIn.log('postPayPasswordReset'))[0]?.body).toMatchObject({
       type: 7,
       mobile: DRIVER_PHONE,
-      code,
-      pay_password: '333333',
+      // the log hides code and password; the check below shows the new one arrived
+      code: '***',
+      pay_password: '***',
     })
     // the withdrawal's check takes the new one only
     expect([await verify(standIn, '222222'), await verify(standIn, '333333')]).toEqual([0, 1])
@@ -167,7 +173,8 @@ test.describe('login password', () => {
     await expect(top(page)).toHaveAttribute('data-route', LOGIN)
     expect((await standIn.log('postUserResetPassword'))[0]?.body).toMatchObject({
       mobile: DRIVER_PHONE,
-      code,
+      // the log hides the code; the sign-in with the new password shows it arrived
+      code: '***',
       type: '2',
     })
     expect((await signIn(standIn, DRIVER_PHONE, 'new123')).code).toBe(1)
@@ -201,9 +208,10 @@ test.describe('bound phone', () => {
     await expect(top(page)).toHaveAttribute('data-route', LOGIN)
     expect((await standIn.log('postUserChangeMobile'))[0]?.body).toMatchObject({
       mobile: NEW_PHONE,
-      code: newCode,
+      // the log hides both codes; the sign-in with the new phone shows they arrived
+      code: '***',
       old_mobile: DRIVER_PHONE,
-      old_code: oldCode,
+      old_code: '***',
     })
     expect((await signIn(standIn, DRIVER_PHONE, 'abc123')).code).not.toBe(1)
     expect((await signIn(standIn, NEW_PHONE, 'abc123')).code).toBe(1)

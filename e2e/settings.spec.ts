@@ -109,7 +109,7 @@ test.describe('system settings', () => {
     await login.getByPlaceholder('请输入手机号').fill('13800000002')
     await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
     await login.getByRole('checkbox').click()
-    await login.getByRole('button', { name: '登录' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', DRIVER_HOME)
     await page.clock.runFor(5 * 60_000)
     expect(await standIn.log('postDriverLocation')).toEqual([])
@@ -127,7 +127,7 @@ test.describe('system settings', () => {
     await login.getByPlaceholder('请输入手机号').fill('13800000001')
     await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
     await login.getByRole('checkbox').click()
-    await login.getByRole('button', { name: '登录' }).click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', SHIPPER_HOME)
     await expect(tabBar(page).locator('.shell-tab')).toHaveCount(4)
     expect(

@@ -336,7 +336,7 @@ test.describe('order form', () => {
     await pickLaterYear(page, '2040')
     await form.locator('.orderNow-tick').click()
 
-    await standIn.override('postOrderCreate', { code: 0, msg: '该线路暂未开通', delay: 600 })
+    await standIn.override('postOrderCreate', { code: 0, msg: '该线路暂未开通', delay: 1500 })
     await form.locator('.orderNow-publish').dblclick()
     await form.locator('.orderNow-publish').click()
     await expect(toast(page, '该线路暂未开通')).toBeVisible()
@@ -532,7 +532,7 @@ test.describe('shipper personal tab', () => {
 })
 
 test.describe('stand-in sheets', () => {
-  test('the map picker finds a known place by name, takes a typed address with coordinates, and cancels', async ({
+  test('the map picker finds a known place or any district by name, takes a typed address with coordinates, and cancels', async ({
     page,
     app,
     standIn,
@@ -545,6 +545,11 @@ test.describe('stand-in sheets', () => {
     await sheet.locator('.map-picker-search').fill('杭州')
     await sheet.locator('.map-picker-place', { hasText: '浙江省杭州市上城区' }).click()
     await expect(topPage(page).locator('.orderNow-start-address')).toHaveValue('浙江省杭州市上城区')
+    // a district of the region tree, not one of the named places
+    await topPage(page).locator('.orderNow-deliver').click()
+    await sheet.locator('.map-picker-search').fill('西湖')
+    await sheet.locator('.map-picker-place', { hasText: '浙江省杭州市西湖区' }).click()
+    await expect(topPage(page).locator('.orderNow-start-address')).toHaveValue('浙江省杭州市西湖区')
 
     await topPage(page).locator('.orderNow-receipt').click()
     await sheet.locator('.map-picker-address').fill('苏州市工业园区星湖街328号')

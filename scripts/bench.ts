@@ -1,5 +1,6 @@
 // Reports, as figures: the first screen's gzipped JS and CSS, the largest page chunk, the Lighthouse
-// performance score of the shipper home (median of 3), and tap-to-render times under 4× CPU slow-down.
+// performance score of the shipper home (median of 3), and tap-to-render times under 4× CPU slow-down
+// for pages whose code was fetched ahead and for pages whose code was not.
 // It asserts nothing. Run: npm run bench (builds first; QUILLO_DIST names another build folder).
 import { execFileSync, spawn } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
@@ -51,6 +52,34 @@ function largestPageChunk(): { name: string; gz: number } {
   return best
 }
 
+/** For each page route, the file name of its chunk in the build. */
+function pageChunks(): Record<string, string> {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string }
+  >
+  const out: Record<string, string> = {}
+  for (const [src, entry] of Object.entries(manifest))
+    if (src.startsWith('src/pages/')) out[src.slice(4, -4)] = entry.file.split('/').pop() ?? ''
+  return out
+}
+
+// a string, so the bundler's helpers do not leak into the page
+function measureTap(selector: string, route: string): string {
+  return `new Promise((resolve) => {
+    const t0 = performance.now()
+    document.querySelector(${JSON.stringify(selector)}).click()
+    const check = () => {
+      const el = document.querySelector('section[data-route="${route}"]')
+      const t = performance.now() - t0
+      if (el && el.offsetParent !== null && el.childElementCount > 0) resolve(t)
+      else if (t > 20000) resolve(NaN)
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })`
+}
+
 async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--outDir', distName, '--emptyOutDir'], {
     cwd: root,
@@ -80,6 +109,8 @@ async function main(): Promise<void> {
       hasTouch: true,
     })
     const page = await ctx.newPage()
+    // what the first screen itself loads, without the pages fetched ahead once it is idle
+    await page.addInitScript(() => (window.__quilloPlatform = { prefetch: false }))
     const loaded: { url: string; type: 'js' | 'css'; gz: number }[] = []
     page.on('response', async (res) => {
       const url = res.url()
@@ -98,32 +129,42 @@ async function main(): Promise<void> {
     const cssFiles = loaded.filter((l) => l.type === 'css').length
     const chunk = largestPageChunk()
 
-    // (c) tap to the next page's first render, CPU slowed down 4×
-    const cdp = await ctx.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // (c) tap to the next page's first render, CPU slowed down 4×: five taps per route, each in a fresh
+    // load, once with the page's code not fetched yet (prefetch off) and once fetched ahead
     const taps: [string, string][] = [
       ['[data-tab-index="2"]', 'pages/tabBar/order/order'],
       ['[data-tab-index="4"]', 'pages/tabBar/news/news'],
       // the signed-out "my" tab hands over to the sign-in page at once, so the third is the no-login bar's
       ['.kv-nologin-btn', 'pages/tabBar/login/login'],
     ]
-    const times: number[] = []
+    const TAPS = 5
+    const chunkOf = pageChunks()
+    const tapTimes: { route: string; cold: number[]; warm: number[] }[] = []
     for (const [selector, route] of taps) {
-      await page.goto(base + '/', { waitUntil: 'networkidle' })
-      // a string, so the bundler's helpers do not leak into the page
-      const measure = `new Promise((resolve) => {
-        const t0 = performance.now()
-        document.querySelector(${JSON.stringify(selector)}).click()
-        const check = () => {
-          const el = document.querySelector('section[data-route="${route}"]')
-          const t = performance.now() - t0
-          if (el && el.offsetParent !== null && el.childElementCount > 0) resolve(t)
-          else if (t > 20000) resolve(NaN)
-          else requestAnimationFrame(check)
+      const row = { route, cold: [] as number[], warm: [] as number[] }
+      for (const warm of [false, true])
+        for (let i = 0; i < TAPS; i++) {
+          const tctx = await browser.newContext({
+            viewport: { width: 375, height: 812 },
+            isMobile: true,
+            hasTouch: true,
+          })
+          const tpage = await tctx.newPage()
+          if (!warm) await tpage.addInitScript(() => (window.__quilloPlatform = { prefetch: false }))
+          const fetched = warm
+            ? tpage.waitForResponse((r) => r.url().endsWith('/' + chunkOf[route]))
+            : undefined
+          await tpage.goto(base + '/', { waitUntil: 'networkidle' })
+          if (fetched) {
+            await fetched
+            await tpage.waitForLoadState('networkidle')
+          }
+          const cdp = await tctx.newCDPSession(tpage)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+          ;(warm ? row.warm : row.cold).push(await tpage.evaluate<number>(measureTap(selector, route)))
+          await tctx.close()
         }
-        requestAnimationFrame(check)
-      })`
-      times.push(await page.evaluate<number>(measure))
+      tapTimes.push(row)
     }
     await browser.close()
 
@@ -159,9 +200,15 @@ async function main(): Promise<void> {
     console.log(`  CSS         ${kb(css)}  (${cssFiles} files)`)
     console.log(`largest page chunk, gzipped: ${kb(chunk.gz)}  ${chunk.name}`)
     console.log(`Lighthouse performance (mobile, median of 3): ${median(scores)}  [${scores.join(', ')}]`)
-    console.log(
-      `tap to first render, 4× CPU slow-down (median of 3): ${median(times).toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
-    )
+    const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms  [${xs.map((t) => t.toFixed(0)).join(', ')}]`
+    console.log(`tap to first render, 4× CPU slow-down, median of ${TAPS} taps per route`)
+    for (const row of tapTimes) {
+      console.log(`  ${row.route}`)
+      console.log(`    code not fetched yet   ${ms(row.cold)}`)
+      console.log(`    code fetched ahead     ${ms(row.warm)}`)
+    }
+    console.log(`  all routes, not fetched ${ms(tapTimes.flatMap((r) => r.cold))}`)
+    console.log(`  all routes, fetched     ${ms(tapTimes.flatMap((r) => r.warm))}`)
     console.log(
       `page chunks in the build: ${readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length} JS files`,
     )

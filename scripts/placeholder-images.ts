@@ -1,194 +1,369 @@
-// Draws the app's placeholder images (numbered page images, tab icons, pay icons, the logo) as PNGs,
-// so the repo ships no picture taken from anywhere. Run: npm run images
+// Draws the app's placeholder pictures (page images, tab icons, pay icons, the logo, the stand-in's
+// vehicle photos) as SVG and renders them to PNG, so the repo ships no picture taken from anywhere.
+// Each picture shows what the page uses it for; none carries a number. Run: npm run images
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
+import { Resvg } from '@resvg/resvg-js'
 
-type RGBA = [number, number, number, number]
+const ORANGE = '#FF752D'
+const DEEP = '#C2410C'
+const GREY = '#B0B0B0'
+const INK = '#4B5563'
+const WHITE = '#FFFFFF'
+const GREEN = '#07A35A'
+const BLUE = '#1677FF'
+const SOFT = '#FFF1E8'
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
+/** A glyph: SVG content drawn in a 100 × 100 box. */
+type Glyph = string
+
+const stroke = (color: string, width: number) =>
+  `stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
+const line = (color: string, width: number) => `fill="none" ${stroke(color, width)}`
+
+const disc = (color: string, body: Glyph): Glyph => `<circle cx="50" cy="50" r="48" fill="${color}"/>${body}`
+
+const tick = (color: string, width = 9): Glyph => `<path d="M28 52 L44 67 L73 36" ${line(color, width)}/>`
+
+const glyphs = {
+  ticked: disc(ORANGE, tick(WHITE)),
+  unticked: `<circle cx="50" cy="50" r="44" fill="${WHITE}" stroke="${GREY}" stroke-width="6"/>`,
+  goods: `<path d="M50 12 L86 30 L86 72 L50 90 L14 72 L14 30 Z" fill="${SOFT}" ${stroke(ORANGE, 6)}/>
+    <path d="M14 30 L50 48 L86 30 M50 48 L50 90" ${line(ORANGE, 6)}/>
+    <path d="M32 21 L68 39 L68 54" ${line(ORANGE, 5)}/>`,
+  pinStart: `<path d="M50 94 C50 94 16 60 16 38 A34 34 0 0 1 84 38 C84 60 50 94 50 94 Z" fill="${GREEN}"/>
+    <circle cx="50" cy="38" r="13" fill="${WHITE}"/>`,
+  pinEnd: `<path d="M50 94 C50 94 16 60 16 38 A34 34 0 0 1 84 38 C84 60 50 94 50 94 Z" fill="${ORANGE}"/>
+    <circle cx="50" cy="38" r="13" fill="${WHITE}"/>`,
+  handset: disc(
+    GREEN,
+    `<path d="M36 24 L44 38 L38 44 C42 53 47 58 56 62 L62 56 L76 64 L72 74 C70 78 65 80 60 78
+      C42 71 29 58 22 40 C20 35 22 30 26 28 Z" fill="${WHITE}"/>`,
+  ),
+  block: `<circle cx="50" cy="50" r="40" ${line(INK, 8)}/><path d="M22 78 L78 22" ${line(INK, 8)}/>`,
+  map: `<path d="M10 24 L36 14 L64 24 L90 14 L90 78 L64 88 L36 78 L10 88 Z" fill="${SOFT}" ${stroke(ORANGE, 5)}/>
+    <path d="M36 14 L36 78 M64 24 L64 88" ${line(ORANGE, 4)}/>
+    <path d="M50 66 C50 66 38 53 38 45 A12 12 0 0 1 62 45 C62 53 50 66 50 66 Z" fill="${ORANGE}"/>`,
+  help: `<circle cx="50" cy="50" r="42" ${line(ORANGE, 7)}/>
+    <path d="M37 39 A13 13 0 1 1 55 51 C51 53 50 56 50 61" ${line(ORANGE, 8)}/>
+    <circle cx="50" cy="74" r="5" fill="${ORANGE}"/>`,
+  calendar: `<rect x="12" y="20" width="76" height="68" rx="10" fill="${WHITE}" ${stroke(ORANGE, 6)}/>
+    <path d="M12 40 L88 40 M32 12 L32 28 M68 12 L68 28" ${line(ORANGE, 6)}/>
+    ${[30, 50, 70].flatMap((x) => [55, 73].map((y) => `<circle cx="${x}" cy="${y}" r="5" fill="${ORANGE}"/>`)).join('')}`,
+  avatar: `<circle cx="50" cy="50" r="50" fill="#E5E7EB"/><circle cx="50" cy="40" r="18" fill="${WHITE}"/>
+    <path d="M18 86 C22 66 36 60 50 60 C64 60 78 66 82 86 A50 50 0 0 1 18 86 Z" fill="${WHITE}"/>`,
+  wallet: `<rect x="12" y="26" width="76" height="56" rx="10" fill="${SOFT}" ${stroke(ORANGE, 6)}/>
+    <path d="M20 26 L66 12 L72 26" ${line(ORANGE, 6)}/>
+    <rect x="60" y="44" width="28" height="20" rx="6" fill="${WHITE}" ${stroke(ORANGE, 5)}/>
+    <circle cx="70" cy="54" r="4" fill="${ORANGE}"/>`,
+  hourglass: `<path d="M26 12 L74 12 M26 88 L74 88" ${line(ORANGE, 7)}/>
+    <path d="M32 12 C32 34 68 40 68 50 C68 60 32 66 32 88 M68 12 C68 34 32 40 32 50 C32 60 68 66 68 88"
+      ${line(ORANGE, 6)}/><path d="M40 80 L60 80 L50 68 Z" fill="${ORANGE}"/>`,
+  truck: `<rect x="6" y="26" width="54" height="40" rx="4" fill="${SOFT}" ${stroke(ORANGE, 6)}/>
+    <path d="M60 38 L78 38 L92 54 L92 66 L60 66 Z" fill="${SOFT}" ${stroke(ORANGE, 6)}/>
+    <circle cx="26" cy="72" r="9" fill="${WHITE}" ${stroke(ORANGE, 6)}/>
+    <circle cx="76" cy="72" r="9" fill="${WHITE}" ${stroke(ORANGE, 6)}/>`,
+  clipboard: `<rect x="18" y="16" width="64" height="76" rx="8" fill="${SOFT}" ${stroke(ORANGE, 6)}/>
+    <rect x="36" y="8" width="28" height="16" rx="5" fill="${WHITE}" ${stroke(ORANGE, 5)}/>
+    <path d="M33 56 L45 67 L67 43" ${line(ORANGE, 7)}/>`,
+  done: `<circle cx="50" cy="50" r="42" fill="${SOFT}" ${stroke(ORANGE, 7)}/>${tick(ORANGE, 8)}`,
+  cancelled: `<circle cx="50" cy="50" r="42" fill="#F3F4F6" ${stroke(INK, 7)}/>
+    <path d="M35 35 L65 65 M65 35 L35 65" ${line(INK, 8)}/>`,
+  lifebuoy: `<circle cx="50" cy="50" r="40" ${line(ORANGE, 7)}/><circle cx="50" cy="50" r="16" ${line(ORANGE, 7)}/>
+    <path d="M22 22 L38 38 M78 22 L62 38 M22 78 L38 62 M78 78 L62 62" ${line(ORANGE, 8)}/>`,
+  info: `<circle cx="50" cy="50" r="42" ${line(ORANGE, 7)}/><circle cx="50" cy="29" r="6" fill="${ORANGE}"/>
+    <path d="M50 45 L50 74" ${line(ORANGE, 9)}/>`,
+  share: `<path d="M30 50 L70 26 M30 50 L70 74" ${line(ORANGE, 6)}/>
+    <circle cx="28" cy="50" r="12" fill="${ORANGE}"/><circle cx="72" cy="24" r="12" fill="${ORANGE}"/>
+    <circle cx="72" cy="76" r="12" fill="${ORANGE}"/>`,
+  gear: `<circle cx="50" cy="50" r="33" fill="none" stroke="${ORANGE}" stroke-width="16" stroke-dasharray="13 12.9"/>
+    <circle cx="50" cy="50" r="27" ${line(ORANGE, 8)}/><circle cx="50" cy="50" r="9" fill="${ORANGE}"/>`,
+  mobile: `<rect x="28" y="8" width="44" height="84" rx="9" fill="${WHITE}" ${stroke(ORANGE, 6)}/>
+    <path d="M42 80 L58 80" ${line(ORANGE, 6)}/><path d="M28 20 L72 20" ${line(ORANGE, 4)}/>`,
+  shield: `<path d="M50 8 L84 20 L84 46 C84 68 68 84 50 92 C32 84 16 68 16 46 L16 20 Z" fill="${SOFT}" ${stroke(ORANGE, 6)}/>
+    <path d="M34 50 L46 62 L67 40" ${line(ORANGE, 7)}/>`,
+  padlock: `<path d="M30 44 L30 32 A20 20 0 0 1 70 32 L70 44" ${line(ORANGE, 7)}/>
+    <rect x="18" y="44" width="64" height="46" rx="9" fill="${SOFT}" ${stroke(ORANGE, 6)}/>
+    <circle cx="50" cy="63" r="6" fill="${ORANGE}"/><path d="M50 66 L50 76" ${line(ORANGE, 6)}/>`,
+  megaphone: disc(
+    ORANGE,
+    `<path d="M24 42 L40 42 L68 26 L68 74 L40 58 L24 58 Z" fill="${WHITE}"/>
+    <path d="M34 58 L40 74" ${line(WHITE, 7)}/><path d="M76 40 C81 46 81 54 76 60" ${line(WHITE, 5)}/>`,
+  ),
+  orderMessage: disc(
+    BLUE,
+    `<rect x="28" y="22" width="44" height="56" rx="6" fill="${WHITE}"/>
+    <path d="M37 38 L63 38 M37 50 L63 50 M37 62 L53 62" ${line(BLUE, 5)}/>`,
+  ),
+  chevron: `<path d="M38 22 L66 50 L38 78" ${line(GREY, 8)}/>`,
+  qrUpload: `<rect x="6" y="6" width="88" height="88" rx="8" fill="#F9FAFB" stroke="${GREY}" stroke-width="3"
+      stroke-dasharray="8 6"/>
+    ${[
+      [18, 18],
+      [58, 18],
+      [18, 58],
+    ]
+      .map(
+        ([x, y]) =>
+          `<rect x="${x}" y="${y}" width="24" height="24" rx="3" ${line(GREY, 4)}/>` +
+          `<rect x="${x + 8}" y="${y + 8}" width="8" height="8" fill="${GREY}"/>`,
+      )
+      .join('')}
+    <path d="M70 58 L70 82 M58 70 L82 70" ${line(ORANGE, 6)}/>`,
+  steering: disc(
+    SOFT,
+    `<circle cx="50" cy="50" r="32" ${line(ORANGE, 8)}/><circle cx="50" cy="52" r="8" fill="${ORANGE}"/>
+    <path d="M20 46 C34 40 66 40 80 46 M50 60 L50 82" ${line(ORANGE, 8)}/>`,
+  ),
+  parcels: disc(
+    SOFT,
+    `<rect x="22" y="50" width="28" height="26" rx="2" fill="${ORANGE}"/>
+    <rect x="52" y="50" width="28" height="26" rx="2" fill="${DEEP}"/>
+    <rect x="36" y="24" width="28" height="26" rx="2" fill="${ORANGE}"/>
+    <path d="M46 24 L46 34 L54 34 L54 24 M32 50 L32 60 L40 60 L40 50 M62 50 L62 60 L70 60 L70 50"
+      fill="${WHITE}"/>`,
+  ),
+  submitted: `<rect x="20" y="10" width="52" height="70" rx="6" fill="${SOFT}" ${stroke(ORANGE, 6)}/>
+    <path d="M32 28 L60 28 M32 42 L60 42 M32 56 L46 56" ${line(ORANGE, 5)}/>
+    <circle cx="70" cy="72" r="20" fill="${ORANGE}"/><path d="M60 72 L67 79 L80 65" ${line(WHITE, 6)}/>`,
+  processing: `<circle cx="50" cy="50" r="42" fill="${SOFT}" ${stroke(ORANGE, 7)}/>
+    <path d="M50 24 L50 50 L68 62" ${line(ORANGE, 8)}/>`,
+  withdrawn: `<circle cx="50" cy="50" r="46" fill="${ORANGE}"/>${tick(WHITE, 10)}`,
+  picture: `<rect x="10" y="18" width="80" height="64" rx="8" fill="${SOFT}" ${stroke(ORANGE, 5)}/>
+    <circle cx="34" cy="38" r="8" fill="${ORANGE}"/>
+    <path d="M14 76 L40 52 L56 66 L68 56 L86 74" ${line(ORANGE, 5)}/>`,
+} satisfies Record<string, Glyph>
+
+/** A provider's initial drawn in strokes on its colour: our own mark, not the provider's artwork. */
+function providerMark(color: string, letter: 'W' | 'A'): Glyph {
+  const path = letter === 'W' ? 'M24 34 L36 68 L50 40 L64 68 L76 34' : 'M30 72 L50 28 L70 72 M37 58 L63 58'
+  return `<rect x="2" y="2" width="96" height="96" rx="24" fill="${color}"/><path d="${path}" ${line(WHITE, 9)}/>`
 }
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
+const wechatMark = providerMark(GREEN, 'W')
+const alipayMark = providerMark(BLUE, 'A')
 
-class Canvas {
-  readonly px: Uint8Array
-  constructor(
-    readonly w: number,
-    readonly h: number,
-    bg: RGBA,
-  ) {
-    this.px = new Uint8Array(w * h * 4)
-    for (let i = 0; i < w * h; i++) this.px.set(bg, i * 4)
-  }
-  set(x: number, y: number, c: RGBA): void {
-    if (x < 0 || y < 0 || x >= this.w || y >= this.h) return
-    this.px.set(c, (Math.floor(y) * this.w + Math.floor(x)) * 4)
-  }
-  rect(x: number, y: number, w: number, h: number, c: RGBA): void {
-    for (let j = 0; j < h; j++) for (let i = 0; i < w; i++) this.set(x + i, y + j, c)
-  }
-  circle(cx: number, cy: number, r: number, c: RGBA, ring = 0): void {
-    for (let y = -r; y <= r; y++)
-      for (let x = -r; x <= r; x++) {
-        const d = Math.sqrt(x * x + y * y)
-        if (d <= r && (!ring || d >= r - ring)) this.set(cx + x, cy + y, c)
-      }
-  }
-  png(): Buffer {
-    const raw = Buffer.alloc((this.w * 4 + 1) * this.h)
-    for (let y = 0; y < this.h; y++) {
-      raw[y * (this.w * 4 + 1)] = 0
-      Buffer.from(this.px.buffer, y * this.w * 4, this.w * 4).copy(raw, y * (this.w * 4 + 1) + 1)
-    }
-    const ihdr = Buffer.alloc(13)
-    ihdr.writeUInt32BE(this.w, 0)
-    ihdr.writeUInt32BE(this.h, 4)
-    ihdr[8] = 8
-    ihdr[9] = 6
-    return Buffer.concat([
-      Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw)),
-      chunk('IEND', Buffer.alloc(0)),
-    ])
-  }
-}
-
-// 3×5 digits, drawn big
-const DIGITS = [
-  '111101101101111',
-  '010110010010111',
-  '111001111100111',
-  '111001111001111',
-  '101101111001001',
-  '111100111001111',
-  '111100111101111',
-  '111001001001001',
-  '111101111101111',
-  '111101111001111',
-]
-function number(c: Canvas, text: string, color: RGBA): void {
-  const cell = Math.max(2, Math.floor(Math.min(c.w / (text.length * 4 + 1), c.h / 7)))
-  const x0 = Math.floor((c.w - (text.length * 4 - 1) * cell) / 2)
-  const y0 = Math.floor((c.h - 5 * cell) / 2)
-  ;[...text].forEach((ch, k) => {
-    const bits = DIGITS[Number(ch)]
-    if (!bits) return
-    for (let i = 0; i < 15; i++)
-      if (bits[i] === '1')
-        c.rect(x0 + k * 4 * cell + (i % 3) * cell, y0 + Math.floor(i / 3) * cell, cell, cell, color)
-  })
+function svg(w: number, h: number, body: string, view = `0 0 ${w} ${h}`): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${view}">${body}</svg>`
 }
 
 const out = join(import.meta.dirname, '..', 'public', 'static')
-const write = (rel: string, c: Canvas) => {
-  mkdirSync(join(out, rel, '..'), { recursive: true })
-  writeFileSync(join(out, rel), c.png())
+function write(rel: string, w: number, h: number, body: string, view?: string): void {
+  const file = join(out, rel)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, new Resvg(svg(w, h, body, view)).render().asPng())
+}
+const icon = (rel: string, g: Glyph, size = 96) => write(rel, size, size, g, '0 0 100 100')
+
+// "Quillo" in strokes, so the banner needs no font
+function wordmark(x: number, y: number, s: number, color: string): string {
+  const letters = [
+    `<circle cx="14" cy="20" r="14"/><path d="M20 28 L30 40"/>`,
+    `<path d="M38 12 L38 26 A8 8 0 0 0 54 26 L54 12 L54 34"/>`,
+    `<path d="M64 14 L64 34"/><circle cx="64" cy="4" r="3.5" fill="${color}" stroke="none"/>`,
+    `<path d="M74 0 L74 34"/>`,
+    `<path d="M84 0 L84 34"/>`,
+    `<circle cx="102" cy="23" r="11"/>`,
+  ].join('')
+  return `<g transform="translate(${x} ${y}) scale(${s})" ${line(color, 5)}>${letters}</g>`
 }
 
-const GREY: RGBA = [176, 176, 176, 255]
-const ORANGE: RGBA = [255, 117, 45, 255]
-const CLEAR: RGBA = [0, 0, 0, 0]
-
-for (let n = 1; n <= 80; n++) {
-  const c = new Canvas(240, 160, [255, 240, 230, 255])
-  c.rect(0, 0, 240, 6, ORANGE)
-  number(c, String(n), [255, 160, 110, 255])
-  write(`images/${n}.png`, c)
-}
-for (let n = 1; n <= 20; n++) {
-  const c = new Canvas(64, 64, CLEAR)
-  c.circle(32, 32, 28, ORANGE, 5)
-  number(c, String(n), ORANGE)
-  write(`images/icon${n}.png`, c)
-}
-// tab icons: home, home, orders, orders, messages, me, me
-const shapes = ['home', 'home', 'list', 'list', 'bubble', 'person', 'person'] as const
-function tabIcon(shape: (typeof shapes)[number], color: RGBA): Canvas {
-  const c = new Canvas(48, 48, CLEAR)
-  if (shape === 'home') {
-    for (let y = 0; y < 16; y++) c.rect(24 - y, 8 + y, y * 2, 1, color)
-    c.rect(12, 24, 24, 16, color)
-  } else if (shape === 'list') {
-    for (const y of [10, 20, 30]) c.rect(10, y, 28, 5, color)
-  } else if (shape === 'bubble') {
-    c.rect(8, 10, 32, 22, color)
-    for (let y = 0; y < 7; y++) c.rect(14, 32 + y, 7 - y, 1, color)
-  } else {
-    c.circle(24, 16, 8, color)
-    c.rect(10, 28, 28, 12, color)
+// Vehicles, side view in a 240 × 160 box, facing right: a van, a box truck of some length, a semi-trailer.
+type Vehicle =
+  { kind: 'van'; length: number } | { kind: 'box'; length: number } | { kind: 'semi'; axles: number }
+function vehicle(v: Vehicle, body: string): string {
+  const wheel = (cx: number) =>
+    `<circle cx="${cx}" cy="118" r="15" fill="#374151"/><circle cx="${cx}" cy="118" r="6" fill="#D1D5DB"/>`
+  const road = `<rect width="240" height="160" fill="#F3F4F6"/><rect y="132" width="240" height="28" fill="#E5E7EB"/>`
+  if (v.kind === 'van') {
+    const x0 = 120 - v.length / 2
+    return (
+      road +
+      `<path d="M${x0} 116 L${x0} 58 Q${x0} 46 ${x0 + 12} 46 L${x0 + v.length - 44} 46 L${x0 + v.length} 78
+        L${x0 + v.length} 116 Z" fill="${body}"/>
+      <path d="M${x0 + v.length - 50} 54 L${x0 + v.length - 40} 54 L${x0 + v.length - 16} 78 L${x0 + v.length - 50} 78 Z"
+        fill="#BFDBFE"/>` +
+      wheel(x0 + 26) +
+      wheel(x0 + v.length - 28)
+    )
   }
-  return c
+  if (v.kind === 'box') {
+    const boxW = v.length
+    const x0 = (240 - boxW - 52) / 2
+    return (
+      road +
+      `<rect x="${x0}" y="34" width="${boxW}" height="78" rx="4" fill="${body}"/>
+      <path d="M${x0 + boxW + 4} 112 L${x0 + boxW + 4} 56 L${x0 + boxW + 34} 56 L${x0 + boxW + 52} 82
+        L${x0 + boxW + 52} 112 Z" fill="#F9FAFB" stroke="#6B7280" stroke-width="3"/>
+      <path d="M${x0 + boxW + 12} 64 L${x0 + boxW + 32} 64 L${x0 + boxW + 44} 82 L${x0 + boxW + 12} 82 Z"
+        fill="#BFDBFE"/>` +
+      wheel(x0 + 24) +
+      (boxW > 120 ? wheel(x0 + 58) : '') +
+      wheel(x0 + boxW + 30)
+    )
+  }
+  const trailer = `<rect x="8" y="40" width="164" height="64" rx="3" fill="${body}"/>
+    <rect x="8" y="104" width="164" height="6" fill="#6B7280"/>`
+  const cab = `<path d="M178 112 L178 50 L210 50 L230 80 L230 112 Z" fill="#F9FAFB" stroke="#6B7280" stroke-width="3"/>
+    <path d="M186 58 L206 58 L220 80 L186 80 Z" fill="#BFDBFE"/>`
+  const trailerWheels = Array.from({ length: v.axles }, (_, i) =>
+    wheel(120 + i * 30 - (v.axles - 1) * 15),
+  ).join('')
+  return road + trailer + cab + trailerWheels + wheel(212)
 }
-shapes.forEach((s, i) => {
-  write(`tab/tab${i}.png`, tabIcon(s, GREY))
-  write(`tab/tab${i}_active.png`, tabIcon(s, ORANGE))
+
+// The stand-in's vehicle catalogue refers to its photos by these numbers, grouped by vehicle type.
+const VEHICLE_PHOTOS: [number[], Vehicle][] = [
+  [[11, 12, 13, 14], { kind: 'box', length: 110 }],
+  [[15], { kind: 'van', length: 130 }],
+  [[16, 17, 18], { kind: 'van', length: 170 }],
+  [[19, 20, 21, 22, 23], { kind: 'box', length: 140 }],
+  [[24, 25], { kind: 'box', length: 170 }],
+  [[26, 27, 28, 29], { kind: 'semi', axles: 2 }],
+  [[30, 31, 32], { kind: 'semi', axles: 3 }],
+]
+const BODY_COLOURS = [ORANGE, BLUE, '#10B981', '#9CA3AF', '#F59E0B']
+for (const [numbers, v] of VEHICLE_PHOTOS)
+  numbers.forEach((n, i) =>
+    write(`vehicles/${n}.png`, 240, 160, vehicle(v, BODY_COLOURS[i % BODY_COLOURS.length])),
+  )
+
+// Page images under the numbers the pages use; every other number is a plain picture frame.
+const PAGE_IMAGES: Record<number, Glyph> = {
+  1: wechatMark, // WeChat quick sign-in
+  2: glyphs.steering, // the driver's role card
+  3: glyphs.parcels, // the shipper's role card
+  4: glyphs.ticked, // a chosen row
+  5: glyphs.submitted, // cancellation request sent
+  6: glyphs.processing, // cancellation being processed
+  8: glyphs.avatar, // the default avatar
+  11: glyphs.ticked, // registration agreement, ticked
+  14: glyphs.withdrawn, // withdrawal submitted
+  16: '', // the route arrow, drawn wide below
+  17: glyphs.goods,
+  22: glyphs.pinStart, // loading point
+  23: glyphs.pinEnd, // unloading point
+  24: glyphs.handset,
+  25: glyphs.block,
+  36: glyphs.map,
+  39: glyphs.help,
+  40: glyphs.calendar,
+  41: glyphs.wallet, // 待支付
+  42: glyphs.hourglass, // 待接单
+  43: glyphs.truck, // 进行中
+  44: glyphs.clipboard, // 待确认
+  45: glyphs.done, // 已完成
+  46: glyphs.cancelled, // 已取消
+  47: glyphs.lifebuoy, // 帮助中心
+  48: glyphs.info, // 关于我们
+  49: glyphs.share, // 分享平台
+  50: glyphs.gear, // 系统设置
+  53: glyphs.unticked, // an unchosen row
+  55: glyphs.mobile, // phone row
+  56: glyphs.shield, // code row
+  57: glyphs.padlock, // password row
+  59: glyphs.unticked,
+  60: glyphs.ticked,
+  62: glyphs.megaphone, // announcements
+  63: glyphs.orderMessage, // order messages
+  71: alipayMark,
+  72: glyphs.chevron,
+  73: wechatMark,
+  74: glyphs.qrUpload,
+}
+const BANNER = 7
+for (let n = 1; n <= 80; n++) {
+  if (n === BANNER) continue
+  if (n === 16) {
+    write('images/16.png', 120, 40, `<path d="M6 20 L112 20 M98 8 L112 20 L98 32" ${line(ORANGE, 5)}/>`)
+    continue
+  }
+  icon(`images/${n}.png`, PAGE_IMAGES[n] ?? glyphs.picture, 120)
+}
+for (let n = 1; n <= 20; n++) icon(`images/icon${n}.png`, glyphs.picture, 64)
+
+// the home banner: the app's name over a truck on the road
+write(
+  `images/${BANNER}.png`,
+  750,
+  320,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#FF8A4C"/><stop offset="1" stop-color="${DEEP}"/></linearGradient></defs>
+    <rect width="750" height="320" fill="url(#g)"/>
+    <rect y="250" width="750" height="70" fill="#7C2D12" opacity="0.35"/>
+    <path d="M0 285 L750 285" stroke="${WHITE}" stroke-width="5" stroke-dasharray="40 30" opacity="0.7"/>
+    ${wordmark(60, 70, 3, WHITE)}
+    <g transform="translate(420 70) scale(1.3)">${vehicle({ kind: 'box', length: 140 }, WHITE).replace(/<rect width="240"[^>]*\/><rect y="132"[^>]*\/>/, '')}</g>`,
+)
+
+// tab icons, in the tab bar's own colours: home, home, orders, orders, messages, me, me
+const TAB_SHAPES = ['home', 'home', 'list', 'list', 'bubble', 'person', 'person'] as const
+function tabGlyph(shape: (typeof TAB_SHAPES)[number], c: string): Glyph {
+  switch (shape) {
+    case 'home':
+      return `<path d="M14 48 L50 16 L86 48 M24 40 L24 86 L76 86 L76 40" ${line(c, 8)}/>
+        <rect x="42" y="60" width="16" height="26" fill="${c}"/>`
+    case 'list':
+      return `<rect x="16" y="10" width="68" height="80" rx="8" ${line(c, 8)}/>
+        <path d="M32 34 L68 34 M32 52 L68 52 M32 70 L54 70" ${line(c, 8)}/>`
+    case 'bubble':
+      return `<path d="M14 20 L86 20 L86 70 L44 70 L26 86 L28 70 L14 70 Z" ${line(c, 8)}/>
+        <circle cx="34" cy="45" r="5" fill="${c}"/><circle cx="50" cy="45" r="5" fill="${c}"/>
+        <circle cx="66" cy="45" r="5" fill="${c}"/>`
+    case 'person':
+      return `<circle cx="50" cy="32" r="18" ${line(c, 8)}/><path d="M16 88 C20 64 34 58 50 58 C66 58 80 64 84 88"
+        ${line(c, 8)}/>`
+  }
+}
+TAB_SHAPES.forEach((s, i) => {
+  icon(`tab/tab${i}.png`, tabGlyph(s, GREY), 48)
+  icon(`tab/tab${i}_active.png`, tabGlyph(s, ORANGE), 48)
 })
-const logo = new Canvas(128, 128, ORANGE)
-logo.circle(64, 64, 40, [255, 255, 255, 255], 12)
-logo.rect(84, 84, 24, 12, [255, 255, 255, 255])
-write('logo.png', logo)
-const wechat = new Canvas(64, 64, CLEAR)
-wechat.circle(32, 32, 30, [9, 187, 7, 255])
-wechat.circle(26, 28, 12, [255, 255, 255, 255])
-write('pay/wechat.png', wechat)
-const alipay = new Canvas(64, 64, CLEAR)
-alipay.circle(32, 32, 30, [22, 119, 255, 255])
-alipay.rect(18, 22, 28, 5, [255, 255, 255, 255])
-alipay.rect(29, 14, 6, 34, [255, 255, 255, 255])
-write('pay/alipay.png', alipay)
-// payment pages: offline method, chosen / unchosen marks, the add tile, the success picture
-const WHITE: RGBA = [255, 255, 255, 255]
-const offline = new Canvas(64, 64, CLEAR)
-offline.circle(32, 32, 30, ORANGE)
-offline.rect(18, 20, 28, 24, WHITE)
-offline.rect(22, 26, 20, 3, ORANGE)
-offline.rect(22, 33, 14, 3, ORANGE)
-write('pay/offline.png', offline)
-const checked = new Canvas(40, 40, CLEAR)
-checked.circle(20, 20, 18, ORANGE)
-for (let k = 0; k < 6; k++) checked.rect(10 + k, 19 + k, 3, 3, WHITE)
-for (let k = 0; k < 12; k++) checked.rect(15 + k, 24 - k, 3, 3, WHITE)
-write('pay/checked.png', checked)
-const unchecked = new Canvas(40, 40, CLEAR)
-unchecked.circle(20, 20, 18, GREY, 2)
-write('pay/unchecked.png', unchecked)
-const addTile = new Canvas(160, 160, [245, 245, 245, 255])
-addTile.rect(76, 44, 8, 72, GREY)
-addTile.rect(44, 76, 72, 8, GREY)
-write('add-img.png', addTile)
-const success = new Canvas(200, 200, CLEAR)
-success.circle(100, 100, 90, ORANGE)
-for (let k = 0; k < 30; k++) success.rect(52 + k, 96 + k, 10, 10, WHITE)
-for (let k = 0; k < 60; k++) success.rect(80 + k, 124 - k, 10, 10, WHITE)
-write('pay/success.png', success)
+
+icon(
+  'logo.png',
+  `<rect width="100" height="100" rx="22" fill="${ORANGE}"/><circle cx="48" cy="48" r="24" ${line(WHITE, 10)}/>
+    <path d="M60 62 L76 78" ${line(WHITE, 10)}/>`,
+  128,
+)
+icon('pay/wechat.png', wechatMark, 64)
+icon('pay/alipay.png', alipayMark, 64)
+icon(
+  'pay/offline.png',
+  disc(
+    ORANGE,
+    `<rect x="28" y="22" width="44" height="56" rx="5" fill="${WHITE}"/>
+    <path d="M37 38 L63 38 M37 50 L63 50 M37 62 L52 62" ${line(ORANGE, 5)}/>`,
+  ),
+  64,
+)
+icon('pay/checked.png', glyphs.ticked, 40)
+icon('pay/unchecked.png', glyphs.unticked, 40)
+icon('pay/success.png', glyphs.withdrawn, 200)
+write(
+  'add-img.png',
+  160,
+  160,
+  `<rect width="160" height="160" fill="#F5F5F5"/><path d="M80 48 L80 112 M48 80 L112 80" ${line(GREY, 8)}/>`,
+)
 // the driver's marker on the order map: a truck badge
-const marker = new Canvas(100, 100, CLEAR)
-marker.circle(50, 50, 46, [47, 139, 245, 255])
-marker.rect(24, 36, 34, 24, [255, 255, 255, 255])
-marker.rect(58, 44, 18, 16, [255, 255, 255, 255])
-marker.circle(36, 66, 7, [255, 255, 255, 255])
-marker.circle(66, 66, 7, [255, 255, 255, 255])
-write('icon.png', marker)
+icon(
+  'icon.png',
+  disc(
+    '#2F8BF5',
+    `<rect x="18" y="34" width="38" height="28" rx="3" fill="${WHITE}"/>
+    <path d="M58 42 L72 42 L82 54 L82 62 L58 62 Z" fill="${WHITE}"/>
+    <circle cx="32" cy="68" r="7" fill="${WHITE}" stroke="#2F8BF5" stroke-width="3"/>
+    <circle cx="70" cy="68" r="7" fill="${WHITE}" stroke="#2F8BF5" stroke-width="3"/>`,
+  ),
+  100,
+)
 // the empty feedback history: a speech bubble
-const emptyMessages = new Canvas(240, 240, CLEAR)
-emptyMessages.rect(50, 60, 140, 90, [236, 236, 236, 255])
-for (let y = 0; y < 24; y++) emptyMessages.rect(80, 150 + y, 24 - y, 1, [236, 236, 236, 255])
-for (const x of [85, 115, 145]) emptyMessages.circle(x + 5, 105, 8, GREY)
-write('empty/message.png', emptyMessages)
+icon(
+  'empty/message.png',
+  `<path d="M18 24 L82 24 Q88 24 88 30 L88 62 Q88 68 82 68 L44 68 L28 82 L30 68 L18 68 Q12 68 12 62 L12 30 Q12 24 18 24 Z"
+      fill="#ECECEC"/>
+    <circle cx="34" cy="46" r="5" fill="${GREY}"/><circle cx="50" cy="46" r="5" fill="${GREY}"/>
+    <circle cx="66" cy="46" r="5" fill="${GREY}"/>`,
+  240,
+)
 console.log('placeholder images written to public/static')

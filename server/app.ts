@@ -36,6 +36,8 @@ import { storedFile } from './uploads'
 import './ops'
 import { wechatAuthority } from './ops/accounts'
 import { payProvider } from './ops/payment'
+import { messageControls } from './ops/messages'
+import { cancellationControls } from './ops/cancellation'
 import { reviewDesk } from './ops/review-desk'
 import { walletSandbox } from './ops/wallet'
 import { logLine } from './log'
@@ -207,6 +209,8 @@ export function createApp(options: AppOptions = {}): Hono {
   app.get('/__sandbox/state', (c) => c.body(stateDump(state), 200, { 'Content-Type': 'application/json' }))
   app.route('/__sandbox/wechat', wechatAuthority)
   app.route('/__sandbox/pay', payProvider)
+  app.route('/__sandbox/messages', messageControls)
+  app.route('/__sandbox/cancellation', cancellationControls)
   app.route('/__sandbox/review', reviewDesk)
   app.route('/__sandbox/wallet', walletSandbox)
 

@@ -68,6 +68,12 @@ const BASE: Record<string, Record<string, unknown>> = {
   postUserUpdateClientId: { client_id: 'cid' },
   postCategoryArticle: { category_id: '1' },
   getMessageCategories: { type: '1' },
+  postAnnounceList: { type: '1', page: 1, list_rows: 15 },
+  postMessageList: { msgtype: '2', page: 1, list_rows: 15 },
+  postArticleDetail: { id: '5001' },
+  postHelpList: { category_id: '10', page: 1, pageSize: 10 },
+  postProfileSave: { head_img: '', user_nickname: '王老板', contact_phone: '13911112222' },
+  postAccountCancelApply: { reason: '需要更换账号' },
   getCarTypes: { type: '2', car_id: '1,2' },
   postOrderPrice: { ...ROUTE, carid: '1' },
   postOrderCreate: {

@@ -8,9 +8,10 @@
 //   setDriverPosition(driverId, lng, lat)     the last reported position, shown on the shipper's detail
 //   orderRow(order, part?) / orderDetail(order, part?)  the answer shapes of the list and the detail
 //   SHIPPER_TAB_STATUSES  which statuses each shipper tab holds (5 holds 10, 20 holds 15)
+//   onOrderEvent(listener)  told when an order is taken, loaded, unloaded or paid (order messages)
 import { creditOrderIncome } from './wallet'
 import { toCents } from '../src/domain/money'
-import { addSeed, slice } from './state'
+import { addSeed, isSeeding, slice } from './state'
 import { str } from './core'
 import { userById } from './users'
 import {
@@ -318,8 +319,37 @@ function tailAmount(order: Order): string {
   return Math.max(0, Number(order.order_money) - paid).toFixed(2)
 }
 
+/** A step of an order that its parties are told of. */
+export type OrderEventKind = 'taken' | 'loaded' | 'unloaded' | 'paid'
+
+export interface OrderEvent {
+  kind: OrderEventKind
+  order: Order
+  /** the driver part carrying the order */
+  part: DriverPart | undefined
+}
+
+const orderListeners: ((event: OrderEvent) => void)[] = []
+
+/** Listens to every step of every order from now on (modules register once, when imported). */
+export function onOrderEvent(listener: (event: OrderEvent) => void): void {
+  orderListeners.push(listener)
+}
+
+function tell(kind: OrderEventKind, order: Order, part = activePart(order)): void {
+  if (isSeeding()) return
+  for (const listener of orderListeners) listener({ kind, order, part })
+}
+
+const STEP_EVENTS = new Map<number, OrderEventKind>([
+  [20, 'loaded'],
+  [25, 'unloaded'],
+  [30, 'paid'],
+])
+
 /** Moves the order; stamps the step's time on the active part and opens the tail payment at 25. */
 export function setStatus(order: Order, status: OrderStatusCode): void {
+  const moved = order.status !== status
   order.status = status
   const part = activePart(order)
   const now = timeText()
@@ -336,6 +366,8 @@ export function setStatus(order: Order, status: OrderStatusCode): void {
     }
   }
   if (status === S.done && !order.sure_time) order.sure_time = now
+  const step = STEP_EVENTS.get(status)
+  if (moved && step) tell(step, order, part)
 }
 
 /** The shipper's deposit paid: 0 → 5. */
@@ -377,6 +409,7 @@ export function takeOrder(order: Order, driverId: number, yujiSendTime: string):
   }
   order.parts.push(part)
   setStatus(order, due ? S.driverDepositDue : S.toLoad)
+  tell('taken', order, part)
   return part
 }
 

@@ -10,9 +10,21 @@ export function addSeed(seed: Seed): void {
 
 export const state: State = {}
 
+let seeding = false
+
+/** True while the fixtures are laid: steps that a seed takes tell nobody. */
+export function isSeeding(): boolean {
+  return seeding
+}
+
 export function resetState(): void {
   for (const k of Object.keys(state)) delete state[k]
-  for (const seed of seeds) seed(state)
+  seeding = true
+  try {
+    for (const seed of seeds) seed(state)
+  } finally {
+    seeding = false
+  }
 }
 
 /** A typed slice of the state, created by its module's seed. */

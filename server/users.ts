@@ -198,6 +198,13 @@ export async function createUser(mobile: string, password: string): Promise<User
   return u
 }
 
+/** Deletes an account with every token it holds (a completed cancellation). */
+export function removeUser(id: number): void {
+  const u = users()
+  u.list = u.list.filter((x) => x.id !== id)
+  for (const [token, session] of u.tokens) if (session.userId === id) u.tokens.delete(token)
+}
+
 export function issueToken(user: User, now = Date.now()): string {
   const token = randomBytes(16).toString('hex')
   const tokens = users().tokens

@@ -1,55 +1,360 @@
-// Message categories with unread counts, per role ("1" shipper, "2" driver).
+// Messages: platform announcements per role ("1" shipper, "2" driver) with what each user has opened,
+// and order messages per user, written when an order is taken, loaded, unloaded or paid. The unread
+// counts are what the categories answer; opening an announcement or listing order messages reads them.
+import { Hono } from 'hono'
+import { z } from 'zod'
 import { defineOp } from '../registry'
-import { ok } from '../core'
-import { text } from '../fields'
+import { fail, ok } from '../core'
+import { id, PAGING, text } from '../fields'
+import { pageOf } from '../paging'
 import { addSeed, slice } from '../state'
-import { withUser } from '../users'
+import { findUserByMobile, userById, users, withUser } from '../users'
+import { onOrderEvent, timeText, type OrderEvent } from '../orders'
+import { helpArticle } from './help'
 import type { MsgCategory } from '../../src/domain/user'
+import {
+  ORDER_MESSAGE_TYPE,
+  type ArticleDetail,
+  type OrderMsgRow,
+  type PlatformMsgRow,
+} from '../../src/domain/messages'
 
-interface Category {
-  name: string
-  num: number
-  new_msg: { title: string; create_time: string }[]
+type Role = '1' | '2'
+
+interface Announcement extends PlatformMsgRow {
+  id: number
+  role: Role
+  /** HTML */
+  body: string
 }
 
-type MessagesSlice = Map<number, Record<'1' | '2', Category[]>>
-
-/** The newest message of each category, per role: platform announcements, then order messages. */
-const NEWEST: Record<'1' | '2', [string, string][]> = {
-  '1': [
-    ['春节期间平台服务安排', '2026-12-20 09:30'],
-    ['您的订单已被司机接单', '2026-12-27 15:02'],
-  ],
-  '2': [
-    ['司机认证资料更新提醒', '2026-12-18 10:00'],
-    ['您有新的订单待装货', '2026-12-27 16:40'],
-  ],
+interface OrderMessage extends OrderMsgRow {
+  id: number
+  user_id: number
+  read: boolean
 }
-const NAMES = ['平台公告', '订单消息']
+
+interface MessagesSlice {
+  /** newest first */
+  announcements: Announcement[]
+  /** user id → the announcements he has opened */
+  opened: Map<number, Set<number>>
+  /** newest first */
+  orderMessages: OrderMessage[]
+  nextId: number
+}
+
+function messages(): MessagesSlice {
+  return slice<MessagesSlice>('messages')
+}
+
+function openedBy(userId: number): Set<number> {
+  const s = messages()
+  let set = s.opened.get(userId)
+  if (!set) s.opened.set(userId, (set = new Set()))
+  return set
+}
+
+function publish(role: Role, a: Omit<Announcement, 'id' | 'role' | 'create_time'>, at = timeText()): number {
+  const s = messages()
+  const id = s.nextId++
+  s.announcements.unshift({ ...a, id, role, create_time: at })
+  return id
+}
+
+function notify(userId: number, m: Omit<OrderMsgRow, 'id' | 'create_time'>, at = timeText()): OrderMessage {
+  const s = messages()
+  const row: OrderMessage = { ...m, id: s.nextId++, user_id: userId, read: false, create_time: at }
+  s.orderMessages.unshift(row)
+  return row
+}
+
+const nickname = (userId: number) => userById(userId)?.user_nickname ?? ''
+
+/** Who is told of a step, and what: the other party of the one who took it. */
+function tellParties({ kind, order, part }: OrderEvent): void {
+  if (!part) return
+  const sn = order.order_sn
+  const route = `${order.start_city}→${order.end_city}`
+  const driver = nickname(part.driver_id)
+  const shipper = nickname(order.user_id)
+  const toShipper = (title: string, content: string) =>
+    notify(order.user_id, { title, content, from: driver, thumb: '' })
+  if (kind === 'taken') toShipper('您的订单已被司机接单', `订单${sn}（${route}）已由${driver}接单。`)
+  if (kind === 'loaded') toShipper('司机已完成装货', `订单${sn}（${route}）已装货，正在运输途中。`)
+  if (kind === 'unloaded') toShipper('司机已完成卸货', `订单${sn}（${route}）已送达，请确认并支付尾款。`)
+  if (kind === 'paid') {
+    notify(part.driver_id, {
+      title: '货主已支付尾款',
+      content: `订单${sn}（${route}）已完成，运费已结算。`,
+      from: shipper,
+      thumb: '',
+    })
+  }
+}
+onOrderEvent(tellParties)
+
+// ---- fixtures ----
+
+/** An announcement whose body tries to run script three ways: the page must show it as harmless text. */
+const HOSTILE_BODY =
+  '<p>12月15日凌晨0:00至6:00系统升级，期间暂停下单。</p>' +
+  '<img src=x onerror="window.__hostile=1">' +
+  '<script>window.__hostile=2</script>' +
+  '<p><a href="javascript:window.__hostile=3">查看详情</a></p>'
+
+const ANNOUNCEMENTS: [Role, string, string, string, string][] = [
+  [
+    '1',
+    '平台服务协议更新通知',
+    '我们更新了平台服务协议，请您及时查阅。',
+    '<p>我们更新了<strong>平台服务协议</strong>，新协议自2026年12月1日起生效。</p>',
+    '2026-11-25 10:00',
+  ],
+  [
+    '1',
+    '冬季运输安全提示',
+    '冬季道路湿滑，请合理安排装货时间。',
+    '<p>冬季道路湿滑，请合理安排装货时间。</p>',
+    '2026-12-05 09:00',
+  ],
+  ['1', '系统升级公告', '12月15日凌晨系统升级，期间暂停下单。', HOSTILE_BODY, '2026-12-10 18:00'],
+  [
+    '1',
+    '春节期间平台服务安排',
+    '春节期间客服服务时间调整为9:00-18:00。',
+    '<p>春节期间客服服务时间调整为<b>9:00-18:00</b>，订单服务照常。</p>',
+    '2026-12-20 09:30',
+  ],
+  [
+    '2',
+    '司机认证资料审核说明',
+    '认证资料将在1个工作日内审核完成。',
+    '<p>认证资料将在1个工作日内审核完成，请保持电话畅通。</p>',
+    '2026-11-20 11:00',
+  ],
+  [
+    '2',
+    '冬季行车安全提醒',
+    '冬季道路湿滑，请减速慢行。',
+    '<p>冬季道路湿滑，请减速慢行，注意保持车距。</p>',
+    '2026-12-12 08:00',
+  ],
+  [
+    '2',
+    '司机认证资料更新提醒',
+    '请及时更新即将到期的驾驶证信息。',
+    '<p>您的驾驶证即将到期，请在认证页面及时更新。</p><p><img src="/static/images/63.png" alt=""></p>',
+    '2026-12-18 10:00',
+  ],
+]
+
+/** Order messages of the demo accounts, oldest first: [user, title, content, from, time, read, thumb]. */
+const ORDER_MESSAGES: [number, string, string, string, string, boolean, string?][] = [
+  [
+    1,
+    '司机已完成卸货',
+    '订单20240915000021（宁波市→上海市）已送达，请确认并支付尾款。',
+    '司机老李',
+    '2026-12-24 17:20',
+    true,
+  ],
+  [
+    1,
+    '司机已完成装货',
+    '订单20240915000023（上海市→杭州市）已装货，正在运输途中。',
+    '司机老李',
+    '2026-12-26 09:40',
+    false,
+  ],
+  [
+    1,
+    '司机已完成装货',
+    '订单20240915000022（苏州市→南京市）已装货，正在运输途中。',
+    '司机老李',
+    '2026-12-27 08:15',
+    false,
+  ],
+  [
+    1,
+    '您的订单已被司机接单',
+    '订单20240915000024（上海市→杭州市）已由司机老李接单。',
+    '司机老李',
+    '2026-12-27 15:02',
+    false,
+  ],
+  [
+    2,
+    '货主已支付尾款',
+    '订单20240915000001（上海市→杭州市）已完成，运费已结算。',
+    '货主小王',
+    '2026-12-20 12:00',
+    true,
+  ],
+  [
+    2,
+    '货主已支付尾款',
+    '订单20240915000002（苏州市→南京市）已完成，运费已结算。',
+    '货主小王',
+    '2026-12-22 12:30',
+    false,
+  ],
+  [
+    2,
+    '货主已支付尾款',
+    '订单20240915000003（宁波市→上海市）已完成，运费已结算。',
+    '货主小王',
+    '2026-12-24 10:10',
+    false,
+  ],
+  [
+    2,
+    '订单即将开始装货',
+    '订单20240915000024预约装货时间临近，请按时到达装货地点。',
+    '系统通知',
+    '2026-12-26 18:00',
+    false,
+    '/static/images/64.png',
+  ],
+  [
+    2,
+    '您有新的订单待装货',
+    '订单20240915000025（苏州市→南京市）待装货，请按时到达。',
+    '货主小王',
+    '2026-12-27 16:40',
+    false,
+  ],
+]
 
 addSeed((s) => {
-  const categories = (...unread: number[]): Record<'1' | '2', Category[]> => {
-    const of = (role: '1' | '2'): Category[] =>
-      NEWEST[role].map(([title, create_time], i) => ({
-        name: NAMES[i],
-        num: unread[i],
-        new_msg: [{ title, create_time }],
-      }))
-    return { '1': of('1'), '2': of('2') }
+  s.messages = {
+    announcements: [],
+    opened: new Map(),
+    orderMessages: [],
+    nextId: 5001,
+  } satisfies MessagesSlice
+  const ids: Record<Role, number[]> = { '1': [], '2': [] }
+  for (const [role, title, content, body, at] of ANNOUNCEMENTS) {
+    ids[role].push(publish(role, { title, content, body }, at))
   }
-  // by user id: the demo shipper and driver have unread messages, the newcomer none
-  s.messages = new Map([
-    [1, categories(2, 3)],
-    [2, categories(1, 4)],
-    [3, categories(0, 0)],
-  ]) satisfies MessagesSlice
+  // the demo shipper has opened his two oldest announcements, the driver two of three, the other
+  // demo accounts all of them
+  for (const u of users().list) {
+    const read =
+      u.id === 1 ? ids['1'].slice(0, 2) : u.id === 2 ? ids['2'].slice(0, 2) : [...ids['1'], ...ids['2']]
+    for (const a of read) openedBy(u.id).add(a)
+  }
+  for (const [userId, title, content, from, at, read, thumb = ''] of ORDER_MESSAGES) {
+    notify(userId, { title, content, from, thumb }, at).read = read
+  }
 })
+
+// ---- operations ----
+
+const roleOf = (type: string): Role => (type.trim() === '1' ? '1' : '2')
+
+function announcementsFor(role: Role): Announcement[] {
+  return messages().announcements.filter((a) => a.role === role)
+}
+
+function ordersFor(userId: number): OrderMessage[] {
+  return messages().orderMessages.filter((m) => m.user_id === userId)
+}
+
+const latest = (rows: { title: string; create_time: string }[]) =>
+  rows.slice(0, 1).map(({ title, create_time }) => ({ title, create_time }))
 
 defineOp('getMessageCategories', { type: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
-    const role = ctx.fields.type === '1' ? '1' : '2'
-    const mine = slice<MessagesSlice>('messages').get(u.id)
-    const empty: Category[] = NAMES.map((name) => ({ name, num: 0, new_msg: [] }))
-    return ok<MsgCategory[]>(mine?.[role] ?? empty)
+    const announcements = announcementsFor(roleOf(ctx.fields.type))
+    const opened = openedBy(u.id)
+    const mine = ordersFor(u.id)
+    return ok<MsgCategory[]>([
+      {
+        name: '平台公告',
+        num: announcements.filter((a) => !opened.has(a.id)).length,
+        new_msg: latest(announcements),
+      },
+      { name: '订单消息', num: mine.filter((m) => !m.read).length, new_msg: latest(mine) },
+    ])
   }),
 )
+
+defineOp('postAnnounceList', { type: text(4), ...PAGING }, (ctx) =>
+  withUser(ctx, () => {
+    const rows = announcementsFor(roleOf(ctx.fields.type)).map(
+      ({ id, title, content, create_time }): PlatformMsgRow => ({ id, title, content, create_time }),
+    )
+    return ok(pageOf(rows, ctx.fields))
+  }),
+)
+
+defineOp('postMessageList', { msgtype: text(4), ...PAGING }, (ctx) =>
+  withUser(ctx, (u) => {
+    const all = ctx.fields.msgtype.trim() === ORDER_MESSAGE_TYPE ? ordersFor(u.id) : []
+    const page = pageOf(all, ctx.fields)
+    // order messages open no detail: a listed message has been seen
+    for (const m of page.data) m.read = true
+    return ok({
+      total: page.total,
+      data: page.data.map(({ id, title, create_time, thumb, content, from }): OrderMsgRow => ({
+        id,
+        title,
+        create_time,
+        thumb,
+        content,
+        from,
+      })),
+    })
+  }),
+)
+
+defineOp('postArticleDetail', { id: id() }, (ctx) =>
+  withUser(ctx, (u) => {
+    const key = ctx.fields.id.trim()
+    const a = messages().announcements.find((x) => String(x.id) === key)
+    if (a) {
+      openedBy(u.id).add(a.id)
+      return ok<ArticleDetail>({ id: a.id, title: a.title, create_time: a.create_time, body: a.body })
+    }
+    const help = helpArticle(key)
+    return help ? ok<ArticleDetail>(help) : fail('文章不存在')
+  }),
+)
+
+// ---- test controls: the platform's back office publishes and notifies ----
+
+const count = z.number().int().min(1).max(1000)
+const announceBody = z.object({ type: z.enum(['1', '2']), count })
+const notifyBody = z.object({ mobile: z.string().max(20), count })
+
+export const messageControls = new Hono()
+
+messageControls.post('/announce', async (c) => {
+  const body = announceBody.safeParse(await c.req.json().catch(() => null))
+  if (!body.success) return c.json({ ok: false }, 400)
+  for (let i = 1; i <= body.data.count; i++) {
+    publish(body.data.type, {
+      title: `平台公告 第${i}期`,
+      content: '平台动态，请查阅。',
+      body: '<p>平台动态，请查阅。</p>',
+    })
+  }
+  return c.json({ ok: true })
+})
+
+messageControls.post('/notify', async (c) => {
+  const body = notifyBody.safeParse(await c.req.json().catch(() => null))
+  if (!body.success) return c.json({ ok: false }, 400)
+  const user = findUserByMobile(body.data.mobile)
+  if (!user) return c.json({ ok: false }, 404)
+  for (let i = 1; i <= body.data.count; i++) {
+    notify(user.id, {
+      title: `订单提醒 第${i}条`,
+      content: '您有一条订单动态。',
+      from: '系统通知',
+      thumb: '',
+    })
+  }
+  return c.json({ ok: true })
+})

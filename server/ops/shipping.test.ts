@@ -73,7 +73,7 @@ describe('vehicle catalogue', () => {
     expect(list.length).toBeGreaterThan(4)
     expect(list.some((t) => t.tupian.length === 3)).toBe(true)
     expect(list.some((t) => t.tupian.length > 3)).toBe(true)
-    expect(list[0].tupian[0]).toMatch(/^http:\/\/localhost\/static\/images\/\d+\.png$/)
+    expect(list[0].tupian[0]).toMatch(/^http:\/\/localhost\/static\/vehicles\/\d+\.png$/)
 
     const van = await getOp('getCarTypes', { type: '2', car_id: '2' })
     expect(van.data.car_fence).toEqual([{ aid: 1, mingcheng: '厢式' }])

@@ -152,7 +152,7 @@ defineOp('getCarTypes', { type: text(4), car_id: idList() }, (ctx) => {
     const car_type = VEHICLE_TYPES.map((t): Syscar => ({
       aid: t.aid,
       mingcheng: t.mingcheng,
-      tupian: t.pictures.map((n) => `${ctx.origin}/static/images/${n}.png`),
+      tupian: t.pictures.map((n) => `${ctx.origin}/static/vehicles/${n}.png`),
       zaizhong_dun: t.zaizhong_dun,
       tiji_pingfangmi: t.tiji_pingfangmi,
       changkuangao: t.changkuangao,

@@ -1,2 +1,2 @@
-export { showModal, type ModalOptions } from '@/platform/ui'
+export { showModal, showActionSheet, type ModalOptions } from '@/platform/ui'
 export { debounce } from './utils/debounce'

@@ -118,6 +118,34 @@ describe('paged list', () => {
     expect(p.pagingListLoadedAll).toBe(true)
   })
 
+  it('no answer ends the loading state; a retry asks for the same page again', async () => {
+    // a body that is no envelope counts as no answer
+    const server = fakeServer([
+      page(rows(1, 15), 20),
+      'gateway timeout',
+      'gateway timeout',
+      page(rows(16, 5), 20),
+    ])
+    const p = list()
+    await p.pagingListToggle()
+    await p.loadNextPage()
+    expect([p.status, p.noAnswer, p.listDataLength]).toEqual(['error', true, 15])
+    await p.retry()
+    expect(p.noAnswer).toBe(true)
+    await p.retry()
+    expect([p.status, p.noAnswer, p.listDataLength, p.pagingListLoadedAll]).toEqual(['done', false, 20, true])
+    expect(server.requests.map((q) => q.get('page'))).toEqual(['1', '2', '2', '2'])
+  })
+
+  it('no answer to the first page: a retry loads the list from the start', async () => {
+    fakeServer(['gateway timeout', page(rows(1, 3), 3)])
+    const p = list()
+    await p.pagingListToggle()
+    expect([p.noAnswer, p.isLoadInit]).toEqual([true, false])
+    await p.retry()
+    expect([p.noAnswer, p.isLoadInit, p.listDataLength]).toEqual([false, true, 3])
+  })
+
   it('a reach-bottom while a page is loading asks nothing more', async () => {
     let release!: () => void
     const slow = () => new Promise((r) => (release = () => r(page(rows(16, 15), 45))))

@@ -1,7 +1,8 @@
 // The paged-list behaviour shared by the list pages. A page names the operation and its extra fields,
 // then calls pagingListToggle(); the behaviour loads page after page on reaching the
 // bottom. Only the latest load's answer applies, so a reload during a load never shows stale rows, and
-// a failed page is asked again on the next reach-bottom.
+// a failed page is asked again on the next reach-bottom. A page that got no answer at all ends the
+// loading state (`noAnswer`), and the list's footer offers `retry` in place of an endless "加载中".
 import { reactive } from 'vue'
 import { PAGE_SIZE } from './config'
 import { latestWins } from './utils/latest'
@@ -41,8 +42,11 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
     pagingListLoadedAll: false,
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     status: 'idle' as PagingStatus,
+    /** the latest page request got no answer (kept while it is asked again) */
+    noAnswer: false,
     pagingListToggle,
     loadNextPage,
+    retry,
   })
 
   const loads = latestWins()
@@ -64,8 +68,10 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
       if (!isLatest()) return
       if (answer.status !== 'success') {
         state.status = 'error'
+        state.noAnswer = answer.status === 'no-answer'
         return
       }
+      state.noAnswer = false
       const rows = Array.isArray(answer.data?.data) ? answer.data.data : []
       const total = Number(answer.data?.total)
       ;(state.listData as Row[]).push(...rows)
@@ -107,6 +113,11 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
   function loadNextPage(): Promise<void> {
     if (inFlight || state.pagingListLoadedAll || !state.minixPagingListsApi) return Promise.resolve()
     return load(loadedPages + 1, current)
+  }
+
+  /** Asks again for the page that got no answer: the first page, or the next one. */
+  function retry(): Promise<void> {
+    return loadedPages === 0 ? pagingListToggle() : loadNextPage()
   }
 
   onLoad(() => {

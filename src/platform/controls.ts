@@ -18,6 +18,8 @@ export interface PlatformPresets {
   share?: 'success' | 'fail'
   permissions?: Record<string, 'granted' | 'denied' | 'denied-always'>
   launchArgs?: string
+  /** false: pages one tap away are not fetched ahead (to measure or test a first opening) */
+  prefetch?: boolean
 }
 
 export interface PlatformCall {

@@ -1,5 +1,7 @@
 // Places the location stand-ins know without a map service: a centre point for each of the larger
 // cities, named by its district's division code; names come from the region tree, loaded on first use.
+// Every province, city and district of the tree can be found by name too; one without a centre of its
+// own stands at the nearest centre known: its city's, else its province's.
 import type { RegionNode } from '@/domain/region'
 
 /** [district code, longitude, latitude], GCJ-02 as the Parts expect. */
@@ -96,7 +98,8 @@ export function namesOf(tree: readonly RegionNode[], code: number): PlaceNames |
   return { province: province.label, city: city.label, district: district.label }
 }
 
-function loadTree(): Promise<RegionNode[]> {
+/** The region tree, loaded on first use. */
+export function loadTree(): Promise<RegionNode[]> {
   return import('@/domain/region').then((m) => m.loadRegionTree())
 }
 
@@ -116,6 +119,58 @@ export async function knownPlaces(): Promise<KnownPlace[]> {
     if (names) out.push({ ...names, code, longitude, latitude })
   }
   return out
+}
+
+/** The centre standing for a region node: the first known in its city, else in its province. */
+function centreFor(code: number): readonly [number, number, number] | undefined {
+  const city = Math.floor(code / 1e8)
+  const province = Math.floor(code / 1e10)
+  return (
+    CENTRES.find(([c]) => Math.floor(c / 1e8) === city) ??
+    CENTRES.find(([c]) => Math.floor(c / 1e10) === province)
+  )
+}
+
+const MAX_REGION_MATCHES = 50
+
+/** Provinces, cities and districts of the tree whose own name holds the typed text ("西湖", "绍兴"). */
+export function searchRegionTree(tree: readonly RegionNode[], text: string): KnownPlace[] {
+  const q = text.trim()
+  if (!q) return []
+  const out: KnownPlace[] = []
+  const add = (code: number, names: PlaceNames) => {
+    const centre = centreFor(code)
+    if (centre && out.length < MAX_REGION_MATCHES)
+      out.push({ ...names, code, longitude: centre[1], latitude: centre[2] })
+  }
+  for (const p of tree) {
+    if (p.label.includes(q)) add(p.value, { province: p.label, city: '', district: '' })
+    for (const c of p.children ?? []) {
+      // a municipality's one city carries the province's name: found once, as the province
+      if (c.label.includes(q) && c.label !== p.label)
+        add(c.value, { province: p.label, city: c.label, district: '' })
+      for (const d of c.children ?? [])
+        if (d.label.includes(q)) add(d.value, { province: p.label, city: c.label, district: d.label })
+    }
+  }
+  return out
+}
+
+/** What a place is called in a list of matches: its smallest name. */
+export function placeName(p: PlaceNames): string {
+  return p.district || p.city || p.province
+}
+
+/** The named places holding the text, then the other regions of the tree holding it. */
+export function matchPlaces(
+  places: readonly KnownPlace[],
+  tree: readonly RegionNode[],
+  text: string,
+): KnownPlace[] {
+  if (!text.trim()) return []
+  const named = searchPlaces(places, text)
+  const codes = new Set(named.map((p) => p.code))
+  return [...named, ...searchRegionTree(tree, text).filter((p) => !codes.has(p.code))]
 }
 
 /** Known places whose names hold the typed text ("杭州", "黄浦"). */

@@ -1,5 +1,6 @@
 // Toast, modal and loading indicator on Vant, loaded on first use so the first screen stays small.
 // The loading indicator and message toasts are separate instances, so neither cancels the other.
+import { askInSheet } from './sheet'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 
 type ToastModule = typeof import('./vant-toast')
@@ -72,4 +73,9 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
     options.success?.(result)
     return result
   })
+}
+
+/** The action sheet: the index of the entry chosen, or -1 when dismissed. */
+export function showActionSheet(itemList: string[]): Promise<number> {
+  return askInSheet<number>(() => import('./ActionSheet.vue'), { itemList })
 }

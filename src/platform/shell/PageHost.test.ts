@@ -3,11 +3,22 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { PageContext } from './page-context'
 
-// the host is under test, not the page files: every route draws the titled placeholder, whichever
-// pages have been built
+// the host is under test, not the page files: every route draws a page that shows its title
+const pages = vi.hoisted(() => ({ failing: new Set<string>() }))
 vi.mock('./page-components', async () => {
-  const { default: PlaceholderPage } = await import('./PlaceholderPage.vue')
-  return { pageComponent: () => PlaceholderPage }
+  const { default: PlaceholderPage } = await import('@/testing/TitledPage.vue')
+  const { default: PullDown } = await import('./PullDown.vue')
+  // a failing route's code does not arrive until the test lets it
+  const arrivedPage = (route: string) => (pages.failing.has(route) ? undefined : PlaceholderPage)
+  return {
+    arrivedPage,
+    loadPage: async (route: string) => {
+      if (pages.failing.has(route)) throw new TypeError('Failed to fetch dynamically imported module')
+      return PlaceholderPage
+    },
+    arrivedPullDown: () => PullDown,
+    loadPullDown: async () => PullDown,
+  }
 })
 
 // a route with the platform's bar
@@ -62,5 +73,26 @@ describe('page host', () => {
     const w = mount(PageHost, { props: { page, active: false, withTabBar: true } })
     expect((w.find('section').element as HTMLElement).style.display).toBe('none')
     expect((w.find('section').element as HTMLElement).style.bottom).toBe('50px')
+  })
+
+  it('a page whose code fails shows the no-network state under a bar with "返回", and "重新加载" loads it', async () => {
+    const route = 'pages/set/system/system'
+    pages.failing.add(route)
+    const { journal, w } = host(route)
+    await flushPromises()
+    expect(w.find('.shell-navbar').text()).toContain('系统设置')
+    expect(w.find('button[aria-label="返回"]').exists()).toBe(true)
+    expect(w.text()).toContain('网络连接失败，请检查网络后重新加载')
+    expect(journal).toEqual([])
+
+    await w.find('.no-network-retry').trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('网络连接失败')
+    pages.failing.delete(route)
+    await w.find('.no-network-retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.no-network').exists()).toBe(false)
+    expect(w.find('.placeholder-title').text()).toBe('系统设置')
+    expect(journal).toEqual(['load {}', 'show'])
   })
 })

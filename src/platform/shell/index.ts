@@ -22,3 +22,8 @@ export function stopPullDownRefresh(): void {
   const page = getActivePage() ?? topPage.value
   if (page) page.refreshing.value = false
 }
+export { installPreloadErrorHandling } from './page-load'
+export { default as NoNetworkState } from './NoNetworkState.vue'
+export { startPrefetch, type NextRoutes, type HasPullDown } from './prefetch'
+export { visibleTabIndexes } from './tab-bar'
+export { beforeNextPaint } from './frame'

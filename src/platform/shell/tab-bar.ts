@@ -21,3 +21,8 @@ export function removeTabBarBadge(index: number): void {
   delete next[index]
   tabBarState.badges = next
 }
+
+/** The tab bar entries shown now, by index. */
+export function visibleTabIndexes(): number[] {
+  return [...tabBarState.visible]
+}

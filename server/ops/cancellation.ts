@@ -1,0 +1,82 @@
+// Account cancellation: one open request per account, reviewed by the platform. The review is a test
+// control here; a completed cancellation deletes the account, so its phone can register anew.
+import { Hono } from 'hono'
+import { z } from 'zod'
+import { defineOp } from '../registry'
+import { fail, ok } from '../core'
+import { text } from '../fields'
+import { addSeed, slice } from '../state'
+import { findUserByMobile, removeUser, withUser } from '../users'
+import { timeText } from '../orders'
+import { cancelStatus, type CancellationInfo, type CancelReason } from '../../src/domain/cancellation'
+
+interface CancelRequest {
+  reason: string
+  applied_at: string
+}
+
+/** user id → his open request */
+type CancellationSlice = Map<number, CancelRequest>
+
+const RULE = `<p>申请注销账号前，请确认以下事项：</p>
+<p>1. 账号内没有进行中的订单（待支付、待接单、进行中、待确认）。</p>
+<p>2. 钱包余额已全部提现，且没有审核中的提现申请。</p>
+<p>3. 账号近一个月内没有修改过绑定手机号或登录密码。</p>
+<p>提交申请后，平台将在3~5个工作日内完成审核，审核通过后账号将被注销。</p>`
+
+const REASONS: CancelReason[] = [
+  { id: 1, name: '不再使用该平台' },
+  { id: 2, name: '需要更换账号' },
+  { id: 3, name: '担心个人信息安全' },
+  { id: 4, name: '对平台服务不满意' },
+  { id: 5, name: '其他原因' },
+]
+
+addSeed((s) => {
+  s.cancellation = new Map() satisfies CancellationSlice
+})
+
+function requests(): CancellationSlice {
+  return slice<CancellationSlice>('cancellation')
+}
+
+defineOp('postAccountCancelInfo', {}, (ctx) =>
+  withUser(ctx, (u) => {
+    const open = requests().get(u.id)
+    return ok<CancellationInfo>({
+      status: open ? cancelStatus.processing : cancelStatus.none,
+      rule: RULE,
+      reason: open?.reason ?? '',
+    })
+  }),
+)
+
+defineOp('postAccountCancelReasons', {}, (ctx) =>
+  withUser(ctx, () => ok<CancelReason[]>(REASONS.map((r) => ({ ...r })))),
+)
+
+defineOp('postAccountCancelApply', { reason: text(50) }, (ctx) =>
+  withUser(ctx, (u) => {
+    if (requests().has(u.id)) return fail('您已提交注销申请，请等待审核')
+    const reason = ctx.fields.reason.trim()
+    if (!REASONS.some((r) => r.name === reason)) return fail('请选择注销原因')
+    requests().set(u.id, { reason, applied_at: timeText() })
+    return ok(null, '提交成功')
+  }),
+)
+
+// ---- test control: the platform's review approves a request ----
+
+const completeBody = z.object({ mobile: z.string().max(20) })
+
+export const cancellationControls = new Hono()
+
+cancellationControls.post('/complete', async (c) => {
+  const body = completeBody.safeParse(await c.req.json().catch(() => null))
+  if (!body.success) return c.json({ ok: false }, 400)
+  const user = findUserByMobile(body.data.mobile)
+  if (!user || !requests().has(user.id)) return c.json({ ok: false }, 404)
+  requests().delete(user.id)
+  removeUser(user.id)
+  return c.json({ ok: true })
+})

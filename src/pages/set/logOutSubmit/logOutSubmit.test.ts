@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest'
+import LogOutSubmit from './logOutSubmit.vue'
+import { mountPage } from '@/testing/mount-page'
+
+describe('request-status page', () => {
+  it.each([
+    [{ type: '1', reason: '其他原因' }, '注销申请提交成功！'],
+    [{ type: '0', reason: '需要更换账号' }, '处理中注销理由：需要更换账号'],
+    [{ type: '-1' }, ''],
+    [{}, ''],
+  ])('%o shows %s', async (query, text) => {
+    const { wrapper } = await mountPage(LogOutSubmit, { route: 'pages/set/logOutSubmit/logOutSubmit', query })
+    expect(wrapper.find('.submit_flex_0').exists() ? wrapper.find('.submit_flex_0').text() : '').toContain(
+      text,
+    )
+    expect(wrapper.find('.submit_flex_0').exists()).toBe(text !== '')
+  })
+})
