@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, toast, topPage, type StandIn } from './fixtures'
+import { test, expect, openPage, toast, topPage, type StandIn } from './fixtures'
 
 const SELECT_ROLE = 'pages/login/selectRole/selectRole'
 const APPLY = 'pages/my/applyDriver/applyDriver'
@@ -12,18 +12,6 @@ const DRIVER_HOME = 'pages/tabBar/homePagesDriver/homePagesDriver'
 const PHOTO = fileURLToPath(new URL('../public/static/images/21.png', import.meta.url))
 const TIME_TEXT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
 const PHOTOS = ['身份证人像照', '身份证国徽照', '驾驶证照片', '运营证照片']
-
-/** Opens a page as an element with data-type/data-url does, for openers built elsewhere. */
-async function openPage(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    type Host = Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
-    const jump = document.querySelector<Host>('#app')?.__vue_app__?.config.globalProperties
-      .handleJumpDiy
-    if (typeof jump !== 'function') throw new Error('the app is not mounted')
-    jump({ currentTarget: { dataset: { type: 'navigateTo', url: target } } })
-  }, url)
-  await expect(topPage(page)).toHaveAttribute('data-route', url.slice(1).split('?')[0])
-}
 
 async function desk(standIn: StandIn, path: string, body: object): Promise<void> {
   const res = await fetch(standIn.url + '/__sandbox/review' + path, {

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openPage, tabBar, toast, topPage, type StandIn } from './fixtures'
 import { SHIPPER_TOKEN as SHIPPER } from './shipper-orders'
+import { findings } from './axe'
 
 const ORDER_TAB = 'pages/tabBar/orderDriver/orderDriver'
 const MY_ORDERS = 'pages/my/myOrderDriver/myOrderDriver'
 const DETAIL = 'pages/order/orderDetailsDriver/orderDetailsDriver'
-const DRIVER = 'demo-token-driver'
 
 const rows = (page: Page) => topPage(page).locator('.order-row')
 const rowOf = (page: Page, goods: string) => rows(page).filter({ hasText: goods })
@@ -107,10 +107,11 @@ test.describe('driver order lists', () => {
     await expect(bar(page)).toHaveText(['删除订单', '关注货主'])
     const [follow] = await standIn.log('postRelationAdd')
     expect(follow.body).toEqual({ order_id: order_sn, user_id: '1' })
-    const followed = await standIn.call('getRelationList', { type: 2 }, DRIVER)
-    expect((followed.data as { data: { user_name: string }[] }).data.map((r) => r.user_name)).toEqual([
-      '货主小王',
-    ])
+    // the shipper is now among the followed shippers of the driver's "my" tab
+    await topPage(page).locator('.kv-custom-back').click()
+    await tabBar(page).locator('.shell-tab', { hasText: '我的' }).click()
+    await topPage(page).getByText('关注货主', { exact: true }).click()
+    await expect(topPage(page).locator('.relation-list-row')).toHaveText([/货主小王/])
   })
 
   test('cancelling his part from the detail goes back to the list, which reloads', async ({
@@ -172,5 +173,18 @@ test.describe('driver order lists', () => {
     await expect(toast(page, '请登录后操作')).toBeVisible()
     await expect(statusTab(page, '全部')).toHaveAttribute('aria-selected', 'true')
     expect(await standIn.log('getOrderList')).toHaveLength(0)
+  })
+})
+
+test.describe('driver order lists, accessibility', () => {
+  test('the order tab and a completed order’s detail', async ({ page, app }) => {
+    await app.start({ as: 'driver' })
+    await openOrderTab(page)
+    await expect(rows(page).first()).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    await statusTab(page, '已完成').click()
+    await rows(page).first().locator('.order-row-route').click()
+    await expect(topPage(page).locator('.order-details-banner')).toHaveText('订单已完成')
+    expect(await findings(page)).toEqual([])
   })
 })

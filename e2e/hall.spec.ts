@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, toast, topPage } from './fixtures'
-import { orderIn, SHIPPER_TOKEN as SHIPPER } from './shipper-orders'
+import { SHIPPER_TOKEN as SHIPPER } from './shipper-orders'
+import { findings } from './axe'
 
 const HALL = 'pages/tabBar/homePagesDriver/homePagesDriver'
 const DETAIL = 'pages/index/orderReceiveDetails/orderReceiveDetails'
@@ -177,6 +178,28 @@ test.describe('order hall', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/orderDriver/orderDriver')
   })
 
+  test('from the keyboard: a row opens its detail, the tick toggles, the agreement link opens', async ({
+    page,
+    app,
+  }) => {
+    await app.start({ as: 'driver' })
+    await openHall(page)
+    await rows(page).first().locator('.hall-row-route').focus()
+    await page.keyboard.press('Enter')
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', HALL)
+
+    await rows(page).first().getByRole('button', { name: '接单' }).click()
+    const tick = popup(page).getByRole('checkbox')
+    await tick.focus()
+    await page.keyboard.press('Space')
+    await expect(tick).toHaveAttribute('aria-checked', 'true')
+    await popup(page).getByRole('link', { name: '《司机接单协议》' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/agreements/agreements')
+  })
+
   test('the hall detail dials the shipper, opens the points, and takes through the same popup', async ({
     page,
     app,
@@ -223,17 +246,47 @@ test.describe('order hall', () => {
     await expect(toast(page, '请先完成司机入驻流程')).toBeVisible()
     await expect(popup(page)).toHaveCount(0)
     // the whole unloading block opens its point
-    await topPage(page).getByRole('button', { name: '查看卸货地地图' }).click()
+    await topPage(page)
+      .getByRole('button', { name: /^卸货地 .*查看地图$/ })
+      .click()
     await expect(page.locator('.q-map-point-sheet')).toContainText('位置：31.2304, 121.4737')
   })
 
-  test('with the switch on the position goes up at once, and the shipper sees it after the take', async ({
+  test('a shipper publishes, the driver reports his position and takes it in the hall, the shipper sees him on the map', async ({
     page,
     app,
     standIn,
+    browser,
   }) => {
+    // published with no deposit on either side: it waits for a driver at once
+    const published = await standIn.call(
+      'postOrderCreate',
+      {
+        start_name: '王先生',
+        start_phone: '13900000011',
+        start_lon: '121.5503',
+        start_lat: '29.8746',
+        start_address: '鄞州区天童南路588号',
+        receive_name: '陈女士',
+        phone: '13900000022',
+        end_lon: '113.2644',
+        end_lat: '23.1291',
+        end_address: '天河区体育西路1号',
+        car_type: '1',
+        car_fence: '2',
+        car_num: '1',
+        goods_name: '陶瓷 10箱',
+        get_time: '2030-01-01 08:30',
+        order_money: '500.00',
+        d_pay_money: '0',
+        remark: '',
+        is_return: '1',
+        num: '1',
+      },
+      SHIPPER,
+    )
+    expect(published.data).toMatchObject({ status: 5 })
     await standIn.override('postAppSwitch', { data: { is_on: 0 }, times: 5 })
-    const open = await orderIn(standIn, 5)
     await app.start({
       as: 'driver',
       presets: { location: { longitude: 121.3, latitude: 31.1, province: '上海市', city: '上海市' } },
@@ -243,17 +296,69 @@ test.describe('order hall', () => {
     await expect
       .poll(async () => (await standIn.log('postDriverLocation')).map((r) => r.body))
       .toEqual([{ lon: 121.3, lat: 31.1 }])
-    // the demo shipper's open order, taken as the hall takes it
-    const aid = (open as unknown as { aid: number }).aid
-    const taken = await standIn.call(
-      'postOrderTake',
-      { aid, yuji_send_time: '2030-01-01 08:00' },
-      'demo-token-driver',
-    )
-    expect(taken.code).toBe(1)
-    const detail = await standIn.call('getOrderDetail', { order_sn: open.order_sn }, SHIPPER)
-    expect((detail.data as { driver_info: { lnglat: unknown }[] }).driver_info[0].lnglat).toEqual({
-      lnglat: [121.3, 31.1],
+
+    await box(page, '始发地').click()
+    await pickCity(page, '浙江省', '宁波市')
+    await box(page, '目的地').click()
+    await pickCity(page, '广东省', '广州市')
+    await expect(rows(page)).toHaveCount(1)
+    await rows(page).getByRole('button', { name: '接单' }).click()
+    await pickLaterTime(page)
+    await popup(page).getByRole('checkbox').click()
+    await popup(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', RESULT)
+
+    // the shipper's own phone
+    const shipperContext = await browser.newContext({ viewport: { width: 375, height: 812 } })
+    const shipper = await shipperContext.newPage()
+    const info = await standIn.call('postUserInfo', {}, SHIPPER)
+    await shipper.addInitScript((k) => localStorage.setItem('quillo:login_state', JSON.stringify(k)), {
+      token: SHIPPER,
+      userInfo: info.data,
+      tabBarType: 0,
     })
+    await shipper.goto(standIn.url + '/')
+    await shipper.locator('nav.shell-tabbar .shell-tab', { hasText: '订单' }).click()
+    await topPage(shipper).getByRole('tab', { name: '进行中', exact: true }).click()
+    await topPage(shipper).locator('.order-row', { hasText: '陶瓷 10箱' }).locator('.order-row-route').click()
+    await expect(topPage(shipper).locator('.order-details-banner')).toHaveText('订单进行中')
+    await expect(topPage(shipper).locator('.route-map-callout')).toHaveText('司机老李')
+    await shipperContext.close()
+  })
+})
+
+test.describe('order hall, accessibility', () => {
+  test('the hall with its banner, the take popup, the hall detail and the take result', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await standIn.override('postAuthInfo', { data: { shenhezhuangtai: 99 } })
+    await app.start({ as: 'driver' })
+    await openHall(page)
+    await expect(topPage(page).getByRole('button', { name: '尚未认证司机信息，请前往认证' })).toBeVisible()
+    expect(await findings(page)).toEqual([])
+
+    await page.reload()
+    await openHall(page)
+    await rows(page)
+      .filter({ hasText: '广东省 深圳市' })
+      .first()
+      .getByRole('button', { name: '接单' })
+      .click()
+    await expect(popup(page)).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    await pickLaterTime(page)
+    await popup(page).getByRole('checkbox').click()
+    await popup(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', RESULT)
+    await expect(topPage(page).locator('.orderReceiveResult-time')).toHaveText(TIME_TEXT)
+    expect(await findings(page)).toEqual([])
+
+    await topPage(page).getByRole('button', { name: '返回首页' }).click()
+    await openHall(page)
+    await rows(page).first().locator('.hall-row-route').click()
+    await expect(topPage(page).getByText('货主：张先生')).toBeVisible()
+    expect(await findings(page)).toEqual([])
   })
 })

@@ -204,6 +204,8 @@ test.describe('withdrawal', () => {
   })
 
   test('two parallel applies of the whole balance: one applied, one refused', async ({ standIn }) => {
+    // no app in this test, so no reset by the app fixture: start from the seed here
+    await standIn.reset()
     await bindAlipay(standIn)
     await setPayPassword(standIn, '123456')
     const all = await balance(standIn)
@@ -263,7 +265,11 @@ test.describe('withdrawal accounts', () => {
     const sent = (await standIn.log('GetVerifyCode')).at(-1)
     expect(sent?.body).toMatchObject({ mobile: DRIVER_PHONE, type: '6' })
     // test mode shows the sent code in a toast, as the demo does
-    const code = ((await toast(page, /^\d{4}$/).last().textContent()) ?? '').trim()
+    const code = (
+      (await toast(page, /^\d{4}$/)
+        .last()
+        .textContent()) ?? ''
+    ).trim()
 
     await top(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请输入验证码')).toBeVisible()

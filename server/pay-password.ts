@@ -2,15 +2,15 @@
 // in a row lock every pay-password check (so withdrawal too) for a while. Checks of one user run one
 // after another, so parallel guesses cannot outrun the count, nor parallel withdrawals the balance.
 import { addSeed, slice } from './state'
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
-import { promisify } from 'node:util'
+import { checkPassword, hashPassword } from './users'
 
 export const PAY_PASSWORD_PATTERN = /^\d{6}$/
 export const WRONG_LIMIT = 5
 export const LOCK_MS = 15 * 60_000
 
 interface PayPassword {
-  hash: string
+  /** named so, the state dump leaves it out */
+  passwordHash: string
   wrong: number
   lockedUntil: number
 }
@@ -28,22 +28,7 @@ export function hasPayPassword(userId: number): boolean {
 }
 
 export async function setPayPassword(userId: number, password: string): Promise<void> {
-  payPasswords().set(userId, { hash: await hashSecret(password), wrong: 0, lockedUntil: 0 })
-}
-
-const scryptAsync = promisify(scrypt) as (secret: string, salt: string, length: number) => Promise<Buffer>
-
-async function hashSecret(secret: string): Promise<string> {
-  const salt = randomBytes(8).toString('hex')
-  return salt + ':' + (await scryptAsync(secret, salt, 32)).toString('hex')
-}
-
-async function checkSecret(secret: string, stored: string): Promise<boolean> {
-  const [salt, hash] = stored.split(':')
-  if (!salt || !hash) return false
-  const got = await scryptAsync(secret, salt, 32)
-  const want = Buffer.from(hash, 'hex')
-  return got.length === want.length && timingSafeEqual(got, want)
+  payPasswords().set(userId, { passwordHash: await hashPassword(password), wrong: 0, lockedUntil: 0 })
 }
 
 const queues = new Map<number, Promise<unknown>>()
@@ -74,7 +59,7 @@ export async function checkPayPassword(userId: number, given: string, now = Date
   const p = payPasswords().get(userId)
   if (!p) return { ok: false, msg: '请先设置支付密码' }
   if (p.lockedUntil > now) return { ok: false, msg: lockedMsg(p.lockedUntil - now) }
-  if (PAY_PASSWORD_PATTERN.test(given) && (await checkSecret(given, p.hash))) {
+  if (PAY_PASSWORD_PATTERN.test(given) && (await checkPassword(given, p.passwordHash))) {
     p.wrong = 0
     return { ok: true }
   }

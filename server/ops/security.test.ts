@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
+import { control } from '../testing'
 import { operations, namedKeys } from '../../src/common/api'
 import { DEMO, DEMO_TOKENS } from '../users'
 
@@ -35,7 +36,7 @@ async function codeTo(mobile: string, type: string): Promise<string> {
 }
 
 beforeEach(async () => {
-  await app.request('/__sandbox/reset', { method: 'POST', headers: { 'X-Quillo-Sandbox': '1' } })
+  await control(app, '/__sandbox/reset', { method: 'POST' })
 })
 
 describe('login password change', () => {

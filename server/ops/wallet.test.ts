@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
+import { control } from '../testing'
 import { operations, namedKeys } from '../../src/common/api'
 import { DEMO, DEMO_TOKENS } from '../users'
 import { orders, payTail } from '../orders'
@@ -66,7 +67,7 @@ async function bindAlipay(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await app.request('/__sandbox/reset', { method: 'POST', headers: { 'X-Quillo-Sandbox': '1' } })
+  await control(app, '/__sandbox/reset', { method: 'POST' })
 })
 
 describe('money record and log', () => {
@@ -255,7 +256,7 @@ describe('applying for a withdrawal', () => {
     await op('postWithdrawApply', { type: 2, money: '30', pay_password: '123456' })
     const id = wallet().withdrawals.at(-1)?.id
     const move = (check_status: number) =>
-      app.request('/__sandbox/wallet/withdrawal', {
+      control(app, '/__sandbox/wallet/withdrawal', {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'X-Quillo-Sandbox': '1' },
         body: JSON.stringify({ id, check_status }),

@@ -1,5 +1,5 @@
-// The driver's operations: order hall, taking an order, location upload, loading and unloading,
-// certification, vehicles and common routes. One line per operation, as in order.ts.
+// The driver's road through an order: the hall, taking an order, the position upload, and the loading
+// and unloading reports (certification, vehicles and routes have modules of their own).
 import { operation } from '@/common/call'
 import type { Paged } from '@/domain/envelope'
 import type { HallOrderRow, TakeOrderResult } from '@/domain/hall'

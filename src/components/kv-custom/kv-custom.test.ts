@@ -23,8 +23,9 @@ describe('kv-custom', () => {
     expect(w.find('.act').text()).toBe('明细')
   })
 
-  it('the back arrow goes back one page; without isBack there is none', async () => {
+  it('the back arrow, named "返回", goes back one page; without isBack there is none', async () => {
     const w = mount(KvCustom, { props: { isBack: true } })
+    expect(w.find('.kv-custom-back').attributes('aria-label')).toBe('返回')
     await w.find('.kv-custom-back').trigger('click')
     expect(navigateBack).toHaveBeenCalledWith(1)
     expect(mount(KvCustom).find('.kv-custom-back').exists()).toBe(false)

@@ -5,13 +5,8 @@ import { useAppStore } from '@/store/app'
 import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
 import { signedChange, type ChangeType } from '@/domain/wallet'
 
-// the toolkit's toast loads lazily and may outlast the file
-vi.mock('@/common/toast', () => ({
-  info: vi.fn(),
-  toast: { info: vi.fn() },
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+const { info } = vi.hoisted(() => ({ info: vi.fn() }))
+vi.mock('@/common/toast', () => ({ info, toast: { info }, showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const standIn = useStandIn()
 
@@ -52,6 +47,7 @@ describe('the money log paged by hand', () => {
     await log.reload()
     await standIn.override('postMoneyLog', { code: 0, msg: '系统繁忙' })
     await log.next()
+    expect(info).toHaveBeenCalledWith('系统繁忙')
     expect([log.state.list.length, log.state.page, log.state.status]).toEqual([10, 2, 'more'])
   })
 })

@@ -3,6 +3,7 @@
 // list never shows a row twice or a row from before the reload.
 import { reactive } from 'vue'
 import { call } from '@/common/call'
+import { logLine } from '@/common/utils/log'
 import { moneyLog } from '@/calls/wallet'
 import type { ChangeType, MoneyLogRow } from '@/domain/wallet'
 import { latestWins } from '@/common/utils/latest'
@@ -40,7 +41,7 @@ export function useMoneyLog(filter: () => MoneyLogFilter) {
       if (!isLatest()) return
       state.noAnswer = answer.status === 'no-answer' && state.list.length === 0
       if (answer.status === 'no-answer') {
-        console.log('money log: no answer (src/features/wallet/money-log.ts)')
+        logLine('money log: no answer', 'src/features/wallet/money-log.ts')
         return
       }
       state.isInit = true

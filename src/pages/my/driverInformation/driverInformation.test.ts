@@ -42,4 +42,13 @@ describe('certification record page', () => {
     expect(statusOf(wrapper)).toContain('审核拒绝')
     expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('吴磊')
   })
+
+  it('a first show without an answer offers the shared retry, which loads the record', async () => {
+    await standIn.override('postAuthInfo', { drop: true })
+    const { wrapper } = await open(CERT_DEMO.review.token)
+    expect(wrapper.find('.kv-no-answer').text()).toContain('网络不给力')
+    await wrapper.find('.kv-no-answer button').trigger('click')
+    await vi.waitFor(() => expect(statusOf(wrapper)).toBe('信息审核中'))
+    expect(wrapper.find('.kv-no-answer').exists()).toBe(false)
+  })
 })

@@ -42,12 +42,14 @@ afterEach(() => {
 
 describe('withdrawal submit', () => {
   it('a second tap while the checks run sends nothing more', async () => {
-    const { wrapper } = await open()
+    const { wrapper, page } = await open()
     await standIn.override('postWithdrawAccount', { delay: 50 })
     await submitButton(wrapper).trigger('click')
     await submitButton(wrapper).trigger('click')
     await vi.waitFor(async () => expect(info).toHaveBeenCalledWith('请先绑定支付宝'))
     expect(await standIn.calls('postWithdrawAccount')).toHaveLength(1)
+    // its hand-over must not fire into the next test
+    page.unload()
   })
 
   it('the hand-over to the binding page waits 800 ms and is cancelled when the page unloads', async () => {
@@ -56,18 +58,27 @@ describe('withdrawal submit', () => {
     await submitButton(wrapper).trigger('click')
     await settle(() => info.mock.calls.length > 0)
     expect(info).toHaveBeenCalledWith('请先绑定支付宝')
-    vi.advanceTimersByTime(799)
+    vi.advanceTimersByTime(400)
+    // still busy until the hand-over: a tap now asks nothing again
+    expect(submitButton(wrapper).attributes('disabled')).toBeDefined()
+    await submitButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(await standIn.calls('postWithdrawAccount')).toHaveLength(1)
+    vi.advanceTimersByTime(399)
     expect(navigateTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(navigateTo).toHaveBeenCalledWith('/pages/my/Alipay/Alipay')
 
     navigateTo.mockClear()
+    await flushPromises()
     await submitButton(wrapper).trigger('click')
     await settle(() => info.mock.calls.length > 1)
     expect(info).toHaveBeenCalledTimes(2)
     page.unload()
     vi.advanceTimersByTime(1000)
     expect(navigateTo).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
   })
 
   it('a check that gets no answer ends the submission quietly and frees the button', async () => {

@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import HomePagesDriver from './homePagesDriver.vue'
 import { mountPage } from '@/testing/mount-page'
 import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
 import { setStorage, clearStorage } from '@/platform/storage'
+import { startHallUploads } from '@/features/hall/location-upload'
+
+vi.mock('@/features/hall/location-upload', async (original) => {
+  const real = await original<typeof import('@/features/hall/location-upload')>()
+  return { ...real, startHallUploads: vi.fn(real.startHallUploads) }
+})
 
 const standIn = useStandIn()
 const ROUTE = 'pages/tabBar/homePagesDriver/homePagesDriver' as const
@@ -27,6 +33,11 @@ describe('driver home', () => {
     expect(await standIn.calls('postAuthInfo')).toHaveLength(1)
     expect(wrapper.findAll('.hall-row')).toHaveLength(15)
     expect(wrapper.find('.homePagesDriver_flex_1').text()).toBe('上海市杭州市')
+    // a chosen city is named with its side, as it reads on the screen
+    expect(wrapper.findAll('.homePagesDriver-filter').map((b) => b.attributes('aria-label'))).toEqual([
+      '始发地：上海市',
+      '目的地：杭州市',
+    ])
     page.unload()
     wrapper.unmount()
   })
@@ -38,6 +49,8 @@ describe('driver home', () => {
     expect(await hallBodies()).toEqual([])
     expect(await standIn.calls('postAuthInfo')).toEqual([])
     expect(store.badge).toBe(0)
+    // nothing was asked, so nothing claims to be loading
+    expect(wrapper.text()).not.toContain('加载中')
     page.fire('pullDownRefresh')
     await flushPromises()
     expect(await hallBodies()).toEqual([['', '', '']])
@@ -45,5 +58,38 @@ describe('driver home', () => {
     expect(wrapper.find('.homePagesDriver-banner').exists()).toBe(false)
     page.unload()
     wrapper.unmount()
+  })
+
+  it('a first page without an answer offers a retry, not an endless "加载中"', async () => {
+    await standIn.override('postHallOrderList', { drop: true })
+    const { wrapper, page } = await mountPage(HomePagesDriver, {
+      route: ROUTE,
+      store: { token: DEMO_TOKENS.driver, userInfo: { id: 2 }, tabBarType: 1 },
+    })
+    await vi.waitFor(() => expect(wrapper.find('.kv-no-answer').exists()).toBe(true))
+    expect(wrapper.text()).not.toContain('加载中')
+    await wrapper.find('.kv-no-answer button').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.hall-row')).toHaveLength(15))
+    expect(wrapper.find('.kv-no-answer').exists()).toBe(false)
+    page.unload()
+    wrapper.unmount()
+  })
+
+  it('a hall gone before the switch answers starts no upload', async () => {
+    const signedIn = { token: DEMO_TOKENS.driver, userInfo: { id: 2 }, tabBarType: 1 } as const
+    // slow enough that the page is gone before the answer, even on a loaded machine
+    await standIn.override('postAppSwitch', { data: { is_on: 0 }, delay: 600, times: 2 })
+    vi.mocked(startHallUploads).mockClear()
+    const early = await mountPage(HomePagesDriver, { route: ROUTE, store: signedIn })
+    early.page.unload()
+    early.wrapper.unmount()
+    await new Promise((r) => setTimeout(r, 900))
+    expect(startHallUploads).not.toHaveBeenCalled()
+
+    // the same answer reaching a living hall does start it
+    const kept = await mountPage(HomePagesDriver, { route: ROUTE, store: signedIn })
+    await vi.waitFor(() => expect(startHallUploads).toHaveBeenCalledOnce())
+    kept.page.unload()
+    kept.wrapper.unmount()
   })
 })
