@@ -20,8 +20,7 @@ const SHANGHAI = { address: '上海市黄浦区南京东路100号', latitude: 31
 async function openPage(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {
     type Host = Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }
-    const jump = (document.querySelector('#app') as Host | null)?.__vue_app__?.config.globalProperties
-      .handleJumpDiy
+    const jump = document.querySelector<Host>('#app')?.__vue_app__?.config.globalProperties.handleJumpDiy
     if (typeof jump !== 'function') throw new Error('the app is not mounted')
     jump({ currentTarget: { dataset: { type: 'navigateTo', url: target } } })
   }, url)

@@ -191,7 +191,7 @@ async function main(): Promise<void> {
         })
         scores.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100))
       } finally {
-        await chrome.kill()
+        await Promise.resolve(chrome.kill())
       }
     }
 

@@ -181,6 +181,7 @@ export function createApp(options: AppOptions = {}): Hono {
     return bodyLimit({
       maxSize: UPLOAD_IDS.has(id) ? UPLOAD_BODY_LIMIT : BODY_LIMIT,
       onError: (c) => c.json(fail('请求内容过大'), 413),
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-argument -- Hono's own context type carries an any
     })(c, next)
   })
 

@@ -1,6 +1,7 @@
 // The stand-in platform server's core: operations by name, the request context, answer helpers.
 import type { Context } from 'hono'
 import { operations, namedKeys } from '../src/common/api'
+import { asText } from '../src/domain/values'
 
 export interface Envelope<T = unknown> {
   code: number | string
@@ -50,5 +51,5 @@ for (const [name, path] of Object.entries(namedKeys)) opById.set(path.split('/')
 export const opNames: ReadonlySet<string> = new Set(opById.values())
 
 export function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
+  return asText(v)
 }

@@ -14,6 +14,15 @@ import { toCents } from '../src/domain/money'
 import { addSeed, isSeeding, slice } from './state'
 import { str } from './core'
 import { userById } from './users'
+import {
+  driverPartStatus as PART,
+  orderStatusCode as S,
+  type DriverInfo,
+  type OrderDetail,
+  type OrderGoods,
+  type OrderRow,
+  type OrderStatusCode,
+} from '../src/domain/order'
 
 /** One driver's part of an order; a driver who cancels keeps his part with driver_status "5". */
 export interface DriverPart {
@@ -21,7 +30,7 @@ export interface DriverPart {
   driver_order: string
   driver_id: number
   /** "1" active, "5" cancelled for this driver */
-  driver_status: '1' | '5'
+  driver_status: (typeof PART)[keyof typeof PART]
   /** 0 not paid, 1 paid */
   d_pay_status: 0 | 1
   d_pay_money: string
@@ -52,7 +61,7 @@ export interface Order {
   order_sn: string
   /** the shipper */
   user_id: number
-  status: number
+  status: OrderStatusCode
   /** the shipper's order deposit: 0 not paid, 1 paid */
   pay_status: 0 | 1
   pay_money: string
@@ -110,21 +119,23 @@ interface OrdersSlice {
   positions: Map<number, [number, number]>
 }
 
-export const ORDER_STATUSES = [0, 5, 10, 15, 20, 25, 30, 35] as const
-
 /** Cancelling by the shipper is possible only before loading. */
-export const SHIPPER_CANCELLABLE = [0, 5, 10]
+export const SHIPPER_CANCELLABLE: readonly number[] = [S.unpaid, S.waiting, S.driverDepositDue]
 /** The shipper deletes only finished orders. */
-export const SHIPPER_DELETABLE = [30, 35]
+export const SHIPPER_DELETABLE: readonly number[] = [S.done, S.cancelled]
 /** Which order statuses a shipper tab (and its counter) holds: the shipper's "待接单" holds 10 too, "进行中" holds 15. */
-export const SHIPPER_TAB_STATUSES: ReadonlyMap<string, readonly number[]> = new Map([
-  ['0', [0]],
-  ['5', [5, 10]],
-  ['20', [15, 20]],
-  ['25', [25]],
-  ['30', [30]],
-  ['35', [35]],
-])
+export const SHIPPER_TAB_STATUSES: ReadonlyMap<string, readonly number[]> = new Map(
+  (
+    [
+      [S.unpaid, [S.unpaid]],
+      [S.waiting, [S.waiting, S.driverDepositDue]],
+      [S.underway, [S.toLoad, S.underway]],
+      [S.toConfirm, [S.toConfirm]],
+      [S.done, [S.done]],
+      [S.cancelled, [S.cancelled]],
+    ] as const
+  ).map(([tab, holds]) => [String(tab), holds]),
+)
 
 export function orders(): OrdersSlice {
   return slice<OrdersSlice>('orders')
@@ -229,7 +240,7 @@ export function addOrder(fields: NewOrderFields, shipperId: number): Order {
     aid: s.nextAid++,
     order_sn: nextSn(),
     user_id: shipperId,
-    status: due ? 0 : 5,
+    status: due ? S.unpaid : S.waiting,
     pay_status: due ? 0 : 1,
     pay_money: deposit,
     pay_type: '',
@@ -299,7 +310,7 @@ export function findPart(driverOrder: unknown): { order: Order; part: DriverPart
 
 /** The driver part that is carrying the order now, if any. */
 export function activePart(order: Order): DriverPart | undefined {
-  return order.parts.find((p) => p.driver_status === '1')
+  return order.parts.find((p) => p.driver_status === PART.active)
 }
 
 /** The tail amount: the freight less the order deposit already paid. */
@@ -337,13 +348,13 @@ const STEP_EVENTS = new Map<number, OrderEventKind>([
 ])
 
 /** Moves the order; stamps the step's time on the active part and opens the tail payment at 25. */
-export function setStatus(order: Order, status: number): void {
+export function setStatus(order: Order, status: OrderStatusCode): void {
   const moved = order.status !== status
   order.status = status
   const part = activePart(order)
   const now = timeText()
-  if (status === 20 && part && !part.real_time) part.real_time = now
-  if (status === 25) {
+  if (status === S.underway && part && !part.real_time) part.real_time = now
+  if (status === S.toConfirm) {
     if (part && !part.send_time) part.send_time = now
     order.wk ??= {
       order_sn: 'WK' + order.order_sn,
@@ -354,7 +365,7 @@ export function setStatus(order: Order, status: number): void {
       pay_time: '',
     }
   }
-  if (status === 30 && !order.sure_time) order.sure_time = now
+  if (status === S.done && !order.sure_time) order.sure_time = now
   const step = STEP_EVENTS.get(status)
   if (moved && step) tell(step, order, part)
 }
@@ -364,18 +375,18 @@ export function payDeposit(order: Order, payType: string): void {
   order.pay_status = 1
   order.pay_type = payType
   order.pay_time = timeText()
-  if (order.status === 0) setStatus(order, 5)
+  if (order.status === S.unpaid) setStatus(order, S.waiting)
 }
 
 /** The tail paid (online or with a voucher): 25 → 30. */
 export function payTail(order: Order, payType: string, images: string[] = []): void {
-  if (!order.wk) setStatus(order, 25)
+  if (!order.wk) setStatus(order, S.toConfirm)
   const wk = order.wk as TailPayment
   wk.paid = true
   wk.pay_type = payType
   wk.images = images
   wk.pay_time = timeText()
-  setStatus(order, 30)
+  setStatus(order, S.done)
   // the tail payment completes the order: the driver earns the freight
   const part = activePart(order)
   if (part) creditOrderIncome(part.driver_id, order.order_sn, toCents(order.order_money) ?? 0, timeText())
@@ -387,7 +398,7 @@ export function takeOrder(order: Order, driverId: number, yujiSendTime: string):
   const part: DriverPart = {
     driver_order: 'D' + order.order_sn + '-' + (order.parts.length + 1),
     driver_id: driverId,
-    driver_status: '1',
+    driver_status: PART.active,
     d_pay_status: due ? 0 : 1,
     d_pay_money: order.d_pay_money,
     yuji_send_time: yujiSendTime,
@@ -397,7 +408,7 @@ export function takeOrder(order: Order, driverId: number, yujiSendTime: string):
     deleted: false,
   }
   order.parts.push(part)
-  setStatus(order, due ? 10 : 15)
+  setStatus(order, due ? S.driverDepositDue : S.toLoad)
   tell('taken', order, part)
   return part
 }
@@ -406,13 +417,13 @@ export function takeOrder(order: Order, driverId: number, yujiSendTime: string):
 export function payDriverDeposit(order: Order): void {
   const part = activePart(order)
   if (part) part.d_pay_status = 1
-  if (order.status === 10) setStatus(order, 15)
+  if (order.status === S.driverDepositDue) setStatus(order, S.toLoad)
 }
 
 /** The driver cancels his part: it keeps driver_status "5" and the order waits for a driver again. */
 export function cancelDriverPart(order: Order, part: DriverPart): void {
-  part.driver_status = '5'
-  setStatus(order, 5)
+  part.driver_status = PART.cancelled
+  setStatus(order, S.waiting)
 }
 
 export function setDriverPosition(driverId: number, lng: number, lat: number): void {
@@ -426,10 +437,7 @@ export function positionOf(driverId: number): 0 | { lnglat: [number, number] } {
 }
 
 /** A row of `getOrderList`; for a driver's list, `part` is his part of the order. */
-export function orderRow(
-  order: Order,
-  part: DriverPart | undefined = activePart(order),
-): Record<string, unknown> {
+export function orderRow(order: Order, part: DriverPart | undefined = activePart(order)): OrderRow {
   const driver = part ? userById(part.driver_id) : undefined
   return {
     aid: order.aid,
@@ -457,11 +465,7 @@ export function orderRow(
 }
 
 /** The goods line of the detail. `isBlack` says whether the shipper has blocked this driver. */
-export function goodsLine(
-  order: Order,
-  part: DriverPart | undefined,
-  isBlack: boolean,
-): Record<string, unknown> {
+export function goodsLine(order: Order, part: DriverPart | undefined, isBlack: boolean): OrderGoods {
   return {
     start_city: order.start_city,
     start_address: order.start_address,
@@ -497,7 +501,7 @@ export function orderDetail(
   order: Order,
   part: DriverPart | undefined = activePart(order),
   isBlack = false,
-): Record<string, unknown> {
+): OrderDetail {
   const driver = part ? userById(part.driver_id) : undefined
   return {
     aid: order.aid,
@@ -529,7 +533,7 @@ export function orderDetail(
               d_pay_money: part.d_pay_money,
               driver_status: part.driver_status,
               driver_order: part.driver_order,
-            },
+            } satisfies DriverInfo,
           ]
         : [],
   }
@@ -554,7 +558,7 @@ const ROUTES: SeedRoute[] = [
 ]
 
 function seedOrder(
-  status: number,
+  status: OrderStatusCode,
   i: number,
   opts: { deposit?: string; driverDeposit?: string; goods?: string; money?: string } = {},
 ): Order {
@@ -587,19 +591,19 @@ function seedOrder(
     },
     SHIPPER,
   )
-  if (status === 0) return order
+  if (status === S.unpaid) return order
   payDeposit(order, '微信支付')
-  if (status === 5) return order
-  if (status === 35) {
-    setStatus(order, 35)
+  if (status === S.waiting) return order
+  if (status === S.cancelled) {
+    setStatus(order, S.cancelled)
     return order
   }
   takeOrder(order, DRIVER, '2024-09-20 08:00')
-  if (status === 10) return order
+  if (status === S.driverDepositDue) return order
   payDriverDeposit(order)
-  if (status >= 20) setStatus(order, 20)
-  if (status >= 25) setStatus(order, 25)
-  if (status >= 30)
+  if (status >= S.underway) setStatus(order, S.underway)
+  if (status >= S.toConfirm) setStatus(order, S.toConfirm)
+  if (status >= S.done)
     payTail(order, i % 5 === 0 ? '线下支付' : '支付宝支付', i % 5 === 0 ? ['/static/images/1.png'] : [])
   return order
 }

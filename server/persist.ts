@@ -57,7 +57,7 @@ function decode(text: string, blobs: string): State | undefined {
     if ('$map' in v) return new Map((v as { $map: [unknown, unknown][] }).$map)
     if ('$set' in v) return new Set((v as { $set: unknown[] }).$set)
     if ('$blob' in v) {
-      const hash = String((v as { $blob: unknown }).$blob)
+      const hash = typeof v.$blob === 'string' ? v.$blob : ''
       if (!/^[0-9a-f]{64}$/.test(hash)) throw new Error('bad blob name')
       return new Uint8Array(readFileSync(join(blobs, hash)))
     }

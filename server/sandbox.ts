@@ -166,8 +166,8 @@ export function stateDump(state: unknown): string {
   return JSON.stringify(state, (key, value: unknown) => {
     if (HIDDEN_STATE.has(key)) return undefined
     if (key === 'code' && typeof value === 'string') return REDACTED
-    if (value instanceof Map) return Object.fromEntries(value)
-    if (value instanceof Set) return [...value]
+    if (value instanceof Map) return Object.fromEntries(value as Map<string, unknown>)
+    if (value instanceof Set) return [...(value as Set<unknown>)]
     if (value instanceof Uint8Array) return `${value.length} bytes`
     return value
   })

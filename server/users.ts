@@ -5,6 +5,7 @@ import { promisify } from 'node:util'
 import { addSeed, slice } from './state'
 import { fail, type Envelope, type OpContext } from './core'
 import { settings } from './settings'
+import { userRole, type UserInfo } from '../src/domain/user'
 
 export interface User {
   id: number
@@ -143,9 +144,9 @@ function demoUser(id: number, mobile: string, password: string, role: string, ni
 let demoCache: User[] | undefined
 function demoUsers(): User[] {
   demoCache ??= [
-    demoUser(1, DEMO.shipper.mobile, DEMO.shipper.password, '1', '货主小王'),
-    demoUser(2, DEMO.driver.mobile, DEMO.driver.password, '2', '司机老李'),
-    demoUser(3, DEMO.newcomer.mobile, DEMO.newcomer.password, '0', '新用户'),
+    demoUser(1, DEMO.shipper.mobile, DEMO.shipper.password, userRole.shipper, '货主小王'),
+    demoUser(2, DEMO.driver.mobile, DEMO.driver.password, userRole.driver, '司机老李'),
+    demoUser(3, DEMO.newcomer.mobile, DEMO.newcomer.password, userRole.none, '新用户'),
   ]
   return demoCache.map((u) => ({ ...u }))
 }
@@ -187,7 +188,7 @@ export async function createUser(mobile: string, password: string): Promise<User
     id: users().nextId++,
     mobile,
     passwordHash,
-    jiaoseleixing: '0',
+    jiaoseleixing: userRole.none,
     client_id: '',
     head_img: '',
     user_nickname: '用户' + mobile.slice(-4),
@@ -239,7 +240,7 @@ function maskMobile(m: string): string {
 }
 
 /** The user record as the client keeps it (`userinfo` of every sign-in answer, `postUserInfo`). */
-export function userRecord(u: User, token = ''): Record<string, unknown> {
+export function userRecord(u: User, token = ''): UserInfo {
   return {
     id: u.id,
     jiaoseleixing: u.jiaoseleixing,

@@ -21,6 +21,8 @@ import {
 } from '../users'
 import { SMS_PURPOSES, WRONG_CODE_MSG, checkCode, takeCode, takeVerified } from '../sms'
 import { PHONE_PATTERN } from './sms'
+import type { SignInData } from '../../src/domain/account'
+import { userRole } from '../../src/domain/user'
 import { controlBody } from '../sandbox'
 
 const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,12}$/
@@ -98,7 +100,7 @@ wechatAuthority.post('/code', async (c) => {
 })
 
 function signedIn(u: User, msg: string): Envelope {
-  return ok({ userinfo: userRecord(u, issueToken(u)) }, msg)
+  return ok<SignInData>({ userinfo: userRecord(u, issueToken(u)) }, msg)
 }
 
 function userByUnionId(unionId: string): User | undefined {
@@ -230,8 +232,8 @@ defineOp('postUserUpdateClientId', { client_id: text(128) }, (ctx) =>
 defineOp('postUserSetRole', { user_role: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
     const role = ctx.fields.user_role.trim()
-    if (role !== '1' && role !== '2') return fail('请选择角色')
-    if (u.jiaoseleixing !== '0' && u.jiaoseleixing !== role) return fail('您已选择过角色，不能更改')
+    if (role !== userRole.shipper && role !== userRole.driver) return fail('请选择角色')
+    if (u.jiaoseleixing !== userRole.none && u.jiaoseleixing !== role) return fail('您已选择过角色，不能更改')
     u.jiaoseleixing = role
     return ok(null, '设置成功')
   }),

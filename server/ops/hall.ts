@@ -21,7 +21,7 @@ import {
 import { authStatusOf } from './certification'
 import { isBlocked } from './relations'
 import { APPOINTMENT_PATTERN, type HallOrderRow, type TakeOrderResult } from '../../src/domain/hall'
-import { O_TYPE } from '../../src/domain/order'
+import { O_TYPE, orderStatusCode as S, type OrderStatusCode } from '../../src/domain/order'
 
 /** Seconds the driver has to pay his deposit after taking an order. */
 export const DEPOSIT_WINDOW_S = 900
@@ -46,7 +46,7 @@ function hallRow(o: Order): HallOrderRow {
 
 /** Open to this driver: waiting for a driver, never carried by him, from no shipper who blocked him. */
 function openTo(o: Order, driverId: number | undefined): boolean {
-  if (o.status !== 5 || o.deletedByShipper) return false
+  if (o.status !== S.waiting || o.deletedByShipper) return false
   if (driverId === undefined) return true
   return !o.parts.some((p) => p.driver_id === driverId) && !isBlocked(o.user_id, driverId)
 }
@@ -73,9 +73,9 @@ defineOp('postOrderTake', { aid: id(), yuji_send_time: text(20) }, (ctx) =>
     if (!APPOINTMENT_PATTERN.test(time)) return fail('到达时间格式错误')
     const order = findOrderByAid(ctx.fields.aid)
     if (!order || order.deletedByShipper) return fail('订单不存在')
-    if (order.status === 35) return fail('订单已取消')
+    if (order.status === S.cancelled) return fail('订单已取消')
     if (order.parts.some((p) => p.driver_id === u.id)) return fail('您已接过该订单')
-    if (order.status !== 5) return fail('该订单已被接单')
+    if (order.status !== S.waiting) return fail('该订单已被接单')
     if (isBlocked(order.user_id, u.id)) return fail('您暂时无法接该货主的订单')
     const part = takeOrder(order, u.id, time)
     return ok<TakeOrderResult>(
@@ -101,9 +101,9 @@ defineOp('postDriverLocation', { lon: degrees(180), lat: degrees(90) }, (ctx) =>
 )
 
 /** Each report moves the order one step, only from its own status. */
-const STEPS = new Map<number, { from: number; to: number }>([
-  [O_TYPE.loaded, { from: 15, to: 20 }],
-  [O_TYPE.unloaded, { from: 20, to: 25 }],
+const STEPS = new Map<number, { from: OrderStatusCode; to: OrderStatusCode }>([
+  [O_TYPE.loaded, { from: S.toLoad, to: S.underway }],
+  [O_TYPE.unloaded, { from: S.underway, to: S.toConfirm }],
 ])
 
 defineOp('postOrderStepDone', { o_type: int(0, 9), order_sn: id() }, (ctx) =>

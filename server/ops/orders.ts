@@ -20,48 +20,58 @@ import {
 } from '../orders'
 import { isBlocked } from './relations'
 import { pageOf } from '../paging'
+import {
+  ALL_ORDERS,
+  driverPartStatus as PART,
+  orderStatusCode as S,
+  type OrderDetail,
+  type OrderRow,
+} from '../../src/domain/order'
+import type { Paged } from '../../src/domain/envelope'
+import { userRole } from '../../src/domain/user'
 
 /** The driver's tabs; a part cancelled for him counts as cancelled whatever the order's status. */
 function driverTabHolds(tab: string, order: Order, part: DriverPart): boolean {
-  const cancelled = order.status === 35 || part.driver_status === '5'
-  if (tab === '35') return cancelled
+  const cancelled = order.status === S.cancelled || part.driver_status === PART.cancelled
+  if (tab === String(S.cancelled)) return cancelled
   if (cancelled) return false
-  if (tab === '15') return order.status === 10 || order.status === 15
-  if (tab === '20') return order.status === 20 || order.status === 25
-  if (tab === '30') return order.status === 30
+  if (tab === String(S.toLoad)) return order.status === S.driverDepositDue || order.status === S.toLoad
+  if (tab === String(S.underway)) return order.status === S.underway || order.status === S.toConfirm
+  if (tab === String(S.done)) return order.status === S.done
   return false
 }
 
 function tabOf(v: unknown): string {
   const t = str(v).trim()
-  return t === '' ? '99' : t
+  return t === '' ? String(ALL_ORDERS) : t
 }
 
 defineOp('getOrderList', { type: text(4), status: text(4), ...PAGING }, (ctx) =>
   withUser(ctx, (u) => {
     const type = ctx.fields.type.trim()
     const tab = tabOf(ctx.fields.status)
-    if (type === '1') {
+    if (type === userRole.shipper) {
       const holds = SHIPPER_TAB_STATUSES.get(tab)
-      if (tab !== '99' && !holds) return fail('参数错误')
+      if (tab !== String(ALL_ORDERS) && !holds) return fail('参数错误')
       const rows = orders()
         .list.filter(
           (o) =>
             o.user_id === u.id && !o.deletedByShipper && (holds === undefined || holds.includes(o.status)),
         )
         .map((o) => orderRow(o))
-      return ok(pageOf(rows, ctx.fields))
+      return ok(pageOf(rows, ctx.fields) satisfies Paged<OrderRow>)
     }
-    if (type === '2') {
-      if (!['99', '15', '20', '30', '35'].includes(tab)) return fail('参数错误')
-      const rows: Record<string, unknown>[] = []
+    if (type === userRole.driver) {
+      const tabs = [ALL_ORDERS, S.toLoad, S.underway, S.done, S.cancelled].map(String)
+      if (!tabs.includes(tab)) return fail('参数错误')
+      const rows: OrderRow[] = []
       for (const o of orders().list) {
         for (const p of o.parts) {
           if (p.driver_id !== u.id || p.deleted) continue
-          if (tab === '99' || driverTabHolds(tab, o, p)) rows.push(orderRow(o, p))
+          if (tab === String(ALL_ORDERS) || driverTabHolds(tab, o, p)) rows.push(orderRow(o, p))
         }
       }
-      return ok(pageOf(rows, ctx.fields))
+      return ok(pageOf(rows, ctx.fields) satisfies Paged<OrderRow>)
     }
     return fail('参数错误')
   }),
@@ -74,7 +84,7 @@ defineOp('getOrderDetail', { order_sn: id(), driver_order: id() }, (ctx) =>
     if (order.user_id === u.id) {
       if (order.deletedByShipper) return fail('订单不存在')
       const part = activePart(order)
-      return ok(orderDetail(order, part, part ? isBlocked(u.id, part.driver_id) : false))
+      return ok<OrderDetail>(orderDetail(order, part, part ? isBlocked(u.id, part.driver_id) : false))
     }
     // a driver sees his own part, or an open order from the hall
     const key = ctx.fields.driver_order
@@ -82,11 +92,11 @@ defineOp('getOrderDetail', { order_sn: id(), driver_order: id() }, (ctx) =>
       ? order.parts.find((p) => p.driver_order === key && p.driver_id === u.id)
       : [...order.parts].reverse().find((p) => p.driver_id === u.id)
     if (own && !own.deleted) return ok(orderDetail(order, own))
-    if (order.status === 5 && !key) {
+    if (order.status === S.waiting && !key) {
       const detail = orderDetail(order, undefined)
       // the hall's contact phones are for drivers, who may carry the order
-      if (u.jiaoseleixing !== '2') {
-        for (const line of detail.order_goods as Record<string, unknown>[]) {
+      if (u.jiaoseleixing !== userRole.driver) {
+        for (const line of detail.order_goods ?? []) {
           line.start_mobile = ''
           line.end_mobile = ''
         }
@@ -101,16 +111,16 @@ defineOp('postOrderCancel', { order_sn: id(), type: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
     const order = findOrder(ctx.fields.order_sn)
     const type = ctx.fields.type.trim()
-    if (type === '1') {
+    if (type === userRole.shipper) {
       if (!order || order.user_id !== u.id || order.deletedByShipper) return fail('订单不存在')
       if (!SHIPPER_CANCELLABLE.includes(order.status)) return fail('当前订单状态不可取消')
-      setStatus(order, 35)
+      setStatus(order, S.cancelled)
       return ok(null, '取消成功')
     }
-    if (type === '2') {
+    if (type === userRole.driver) {
       const part = order ? activePart(order) : undefined
       if (!order || !part || part.driver_id !== u.id) return fail('订单不存在')
-      if (order.status !== 15) return fail('当前订单状态不可取消')
+      if (order.status !== S.toLoad) return fail('当前订单状态不可取消')
       cancelDriverPart(order, part)
       return ok(null, '取消成功')
     }
@@ -126,7 +136,9 @@ defineOp('postOrderDelete', { order_sn: id(), driver_order: id() }, (ctx) =>
       if (!found || found.part.driver_id !== u.id || found.part.deleted) return fail('订单不存在')
       if (found.order.order_sn !== ctx.fields.order_sn) return fail('订单不存在')
       const { order, part } = found
-      const finished = [25, 30, 35].includes(order.status) || part.driver_status === '5'
+      const finished =
+        [S.toConfirm, S.done, S.cancelled].some((s) => s === order.status) ||
+        part.driver_status === PART.cancelled
       if (!finished) return fail('当前订单状态不可删除')
       part.deleted = true
       return ok(null, '删除成功')

@@ -20,6 +20,8 @@ import {
   type Order,
 } from '../orders'
 import { uploadedPath } from './upload'
+import type { PayInfo, TailOrder, WxPayParams } from '../../src/domain/payment'
+import { orderStatusCode as S } from '../../src/domain/order'
 
 export interface Receipt {
   pay_type: string
@@ -76,7 +78,7 @@ function payment(): PaymentSlice {
 }
 
 function refusalFor(order: Order, due: boolean): string {
-  if (order.status === 35) return '订单已取消'
+  if (order.status === S.cancelled) return '订单已取消'
   return due ? '' : ALREADY_PAID
 }
 
@@ -86,7 +88,7 @@ definePayable(1, (sn, u) => {
   if (!order || order.user_id !== u.id || order.deletedByShipper) return undefined
   return {
     amount: order.pay_money,
-    refusal: refusalFor(order, order.status === 0 && order.pay_status === 0),
+    refusal: refusalFor(order, order.status === S.unpaid && order.pay_status === 0),
     complete: (payType) => payDeposit(order, payType),
     receipt: () =>
       order.pay_status === 1 && order.pay_time
@@ -102,7 +104,7 @@ definePayable(2, (sn, u) => {
   if (!order || !part || part.driver_id !== u.id) return undefined
   return {
     amount: part.d_pay_money,
-    refusal: refusalFor(order, order.status === 10 && part.d_pay_status === 0),
+    refusal: refusalFor(order, order.status === S.driverDepositDue && part.d_pay_status === 0),
     complete: (payType) => {
       payDriverDeposit(order)
       payment().driverDeposits.set(part.driver_order, { pay_type: payType, pay_time: timeText() })
@@ -118,7 +120,7 @@ definePayable(3, (sn, u) => {
   if (!order || !wk || order.user_id !== u.id) return undefined
   return {
     amount: wk.pay_money,
-    refusal: refusalFor(order, order.status === 25 && !wk.paid),
+    refusal: refusalFor(order, order.status === S.toConfirm && !wk.paid),
     complete: (payType) => payTail(order, payType),
     receipt: () => (wk.paid ? { pay_type: wk.pay_type, pay_time: wk.pay_time } : undefined),
   }
@@ -142,7 +144,7 @@ function sign(text: string, encoding: 'hex' | 'base64'): string {
   return createHmac('sha256', SIGN_KEY).update(text).digest(encoding)
 }
 
-function wechatParams(prepayid: string): Record<string, string> {
+function wechatParams(prepayid: string): WxPayParams {
   const p: Record<string, string> = {
     appid: WECHAT_APP_ID,
     noncestr: randomBytes(16).toString('hex'),
@@ -155,7 +157,7 @@ function wechatParams(prepayid: string): Record<string, string> {
     .sort()
     .map((k) => `${k}=${p[k]}`)
     .join('&')
-  return { ...p, sign: sign(text, 'hex').toUpperCase() }
+  return { ...(p as Omit<WxPayParams, 'sign'>), sign: sign(text, 'hex').toUpperCase() }
 }
 
 function alipayOrderString(outTradeNo: string, amount: string): string {
@@ -213,9 +215,9 @@ defineOp('postTailOrder', { order_sn: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const order = findOrder(ctx.fields.order_sn)
     if (!order || order.user_id !== u.id || order.deletedByShipper) return fail('订单不存在')
-    if (order.status === 30) return fail('订单已完成')
-    if (order.status !== 25 || !order.wk) return fail('订单当前不可确认送达')
-    return ok({ order_sn: order.wk.order_sn, pay_money: order.wk.pay_money })
+    if (order.status === S.done) return fail('订单已完成')
+    if (order.status !== S.toConfirm || !order.wk) return fail('订单当前不可确认送达')
+    return ok({ order_sn: order.wk.order_sn, pay_money: order.wk.pay_money } satisfies TailOrder)
   }),
 )
 
@@ -224,7 +226,7 @@ defineOp('postOfflinePay', { order_sn: id(), images: id() }, (ctx) =>
     const order = findOrderByTailSn(ctx.fields.order_sn)
     const wk = order?.wk
     if (!order || !wk || order.user_id !== u.id) return fail('订单不存在')
-    if (wk.paid || order.status !== 25) return fail(refusalFor(order, false))
+    if (wk.paid || order.status !== S.toConfirm) return fail(refusalFor(order, false))
     const image = ctx.fields.images.trim()
     if (!image) return fail('请上传线下支付凭证')
     const path = uploadedPath(image, u.id)
@@ -239,7 +241,7 @@ defineOp('postPayInfo', { order_sn: id(), type: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
     const find = finders.get(Number(ctx.fields.type.trim()))
     const receipt = find?.(ctx.fields.order_sn.trim(), u)?.receipt()
-    return receipt ? ok(receipt) : fail('暂无支付信息')
+    return receipt ? ok<PayInfo>(receipt) : fail('暂无支付信息')
   }),
 )
 

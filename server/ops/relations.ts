@@ -7,6 +7,8 @@ import { id, PAGING, text } from '../fields'
 import { userById, withUser } from '../users'
 import { findOrder, findOrderByAid, timeText } from '../orders'
 import { pageOf } from '../paging'
+import type { Paged } from '../../src/domain/envelope'
+import type { RelationRow } from '../../src/domain/relation'
 
 export interface Relation {
   aid: number
@@ -91,7 +93,7 @@ defineOp('getRelationList', { type: text(4), ...PAGING }, (ctx) =>
           user_name: other?.user_nickname ?? '',
         }
       })
-    return ok(pageOf(rows, ctx.fields))
+    return ok(pageOf<RelationRow>(rows, ctx.fields) satisfies Paged<RelationRow>)
   }),
 )
 

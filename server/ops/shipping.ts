@@ -8,6 +8,11 @@ import { idList, money, text } from '../fields'
 import { withUser, type User } from '../users'
 import { addOrder, orders, SHIPPER_TAB_STATUSES, type NewOrderFields, type Order } from '../orders'
 import { storeFile } from '../uploads'
+import type { DataPrice, OrderNowResult } from '../../src/domain/order-form'
+import type { DataNum, ShareInfo } from '../../src/domain/personal'
+import type { CarFence, Syscar } from '../../src/domain/vehicle'
+import { driverPartStatus as PART, orderStatusCode as S } from '../../src/domain/order'
+import { userRole } from '../../src/domain/user'
 
 interface VehicleType {
   aid: number
@@ -132,19 +137,19 @@ export function vehicleTypesOf(ids: unknown): VehicleType[] | undefined {
   const list = idsOf(ids)
   if (!list.length) return undefined
   const found = list.map((id) => VEHICLE_TYPES.find((t) => String(t.aid) === id))
-  return found.every((t) => t !== undefined) ? (found as VehicleType[]) : undefined
+  return found.every((t) => t !== undefined) ? found : undefined
 }
 
 export function bodyTypesOf(ids: unknown): (typeof BODY_TYPES)[number][] | undefined {
   const list = idsOf(ids)
   const found = list.map((id) => BODY_TYPES.find((t) => String(t.aid) === id))
-  return found.every((t) => t !== undefined) ? (found as (typeof BODY_TYPES)[number][]) : undefined
+  return found.every((t) => t !== undefined) ? found : undefined
 }
 
 defineOp('getCarTypes', { type: text(4), car_id: idList() }, (ctx) => {
   const type = ctx.fields.type.trim()
   if (type === '1') {
-    const car_type = VEHICLE_TYPES.map((t) => ({
+    const car_type = VEHICLE_TYPES.map((t): Syscar => ({
       aid: t.aid,
       mingcheng: t.mingcheng,
       tupian: t.pictures.map((n) => `${ctx.origin}/static/vehicles/${n}.png`),
@@ -158,7 +163,7 @@ defineOp('getCarTypes', { type: text(4), car_id: idList() }, (ctx) => {
     const chosen = vehicleTypesOf(ctx.fields.car_id)
     if (!chosen) return fail('请先选择车型')
     const offered = new Set(chosen.flatMap((t) => t.fences))
-    return ok({ car_fence: BODY_TYPES.filter((b) => offered.has(b.aid)) })
+    return ok({ car_fence: BODY_TYPES.filter((b) => offered.has(b.aid)) satisfies CarFence[] })
   }
   return fail('参数错误')
 })
@@ -207,7 +212,7 @@ defineOp('postOrderPrice', { ...ROUTE, carid: idList() }, (ctx) =>
     if (eLng === undefined || eLat === undefined) return fail('请选择收货地址')
     const types = vehicleTypesOf(f.carid)
     if (!types) return fail('请先选择车辆')
-    return ok(estimate(roadKm(sLng, sLat, eLng, eLat), types))
+    return ok(estimate(roadKm(sLng, sLat, eLng, eLat), types) satisfies DataPrice)
   }),
 )
 
@@ -284,7 +289,7 @@ const BODY_FIELDS = [
 
 defineOp('postOrderCreate', PUBLISHING, (ctx) =>
   withUser(ctx, (u) => {
-    if (str(u.jiaoseleixing) !== '1') return fail('仅货主可以发布货源')
+    if (str(u.jiaoseleixing) !== userRole.shipper) return fail('仅货主可以发布货源')
     const refusal = publishingRefusal(ctx.fields)
     if (refusal) return fail(refusal)
     const fields: NewOrderFields = {}
@@ -292,32 +297,45 @@ defineOp('postOrderCreate', PUBLISHING, (ctx) =>
     fields.car_name = (vehicleTypesOf(ctx.fields.car_type) ?? []).map((t) => t.mingcheng).join(',')
     fields.car_type_name = (bodyTypesOf(ctx.fields.car_fence) ?? []).map((t) => t.mingcheng).join(',')
     const order = addOrder(fields, u.id)
-    return ok({ status: order.status, order_sn: order.order_sn, pay_money: order.pay_money }, '发布成功')
+    return ok(
+      { status: order.status, order_sn: order.order_sn, pay_money: order.pay_money } satisfies OrderNowResult,
+      '发布成功',
+    )
   }),
 )
 
-type Counts = { wait_pay: number; wait_order: number; under_order: number; complete_order: number }
+type Counts = DataNum & { wait_pay: number; wait_order: number; under_order: number; complete_order: number }
 
 function countShipper(u: User): Counts {
   const mine = orders().list.filter((o) => o.user_id === u.id && !o.deletedByShipper)
   const n = (tab: string) =>
     mine.filter((o) => (SHIPPER_TAB_STATUSES.get(tab) ?? []).includes(o.status)).length
-  return { wait_pay: n('0'), wait_order: n('5'), under_order: n('20'), complete_order: n('25') }
+  return {
+    wait_pay: n(String(S.unpaid)),
+    wait_order: n(String(S.waiting)),
+    under_order: n(String(S.underway)),
+    complete_order: n(String(S.toConfirm)),
+  }
 }
 
 function countDriver(u: User): Counts {
   const carried: Order[] = orders().list.filter((o) =>
-    o.parts.some((p) => p.driver_id === u.id && p.driver_status === '1' && !p.deleted),
+    o.parts.some((p) => p.driver_id === u.id && p.driver_status === PART.active && !p.deleted),
   )
   const n = (...statuses: number[]) => carried.filter((o) => statuses.includes(o.status)).length
-  return { wait_pay: n(10), wait_order: n(10, 15), under_order: n(20, 25), complete_order: n(30) }
+  return {
+    wait_pay: n(S.driverDepositDue),
+    wait_order: n(S.driverDepositDue, S.toLoad),
+    under_order: n(S.underway, S.toConfirm),
+    complete_order: n(S.done),
+  }
 }
 
 defineOp('getOrderCounts', {}, (ctx) =>
   withUser(ctx, (u) => {
     const role = str(u.jiaoseleixing)
-    if (role === '1') return ok(countShipper(u))
-    if (role === '2') return ok(countDriver(u))
+    if (role === userRole.shipper) return ok(countShipper(u))
+    if (role === userRole.driver) return ok(countDriver(u))
     return ok({ wait_pay: 0, wait_order: 0, under_order: 0, complete_order: 0 })
   }),
 )
@@ -328,6 +346,6 @@ defineOp('postShareLink', {}, (ctx) =>
     const png = await QRCode.toBuffer(url, { type: 'png', margin: 1, width: 240 })
     const name = `share-${u.id}.png`
     storeFile({ name, type: 'image/png', bytes: new Uint8Array(png) })
-    return ok({ url, qrcode_url: `${ctx.origin}/uploads/${name}` })
+    return ok({ url, qrcode_url: `${ctx.origin}/uploads/${name}` } satisfies ShareInfo)
   }),
 )

@@ -182,7 +182,7 @@ export const walletSandbox = new Hono()
 walletSandbox.post('/withdrawal', async (c) => {
   let body: { id?: unknown; check_status?: unknown } = {}
   try {
-    body = (await c.req.json()) as typeof body
+    body = await c.req.json<typeof body>()
   } catch {
     // no body: nothing to move
   }

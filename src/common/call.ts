@@ -43,7 +43,7 @@ export async function call<F extends Fields | void, T>(
   const send = op.method === 'get' ? get : post
   let envelope
   try {
-    envelope = (await send<T>(operationPath(op.name), (fields ?? undefined) as Fields | undefined)).data
+    envelope = (await send<T>(operationPath(op.name), fields ?? undefined)).data
   } catch (e) {
     if (e instanceof NoAnswerError) return { status: 'no-answer' }
     throw e

@@ -1,6 +1,7 @@
 // The configuration module: constants worked out once when the app starts.
 import { getSystemInfoSync, pageOrigin } from '@/platform/system'
 import { PAGE } from './pages'
+import { tabIndex as T } from '@/domain/tabs'
 
 const env = import.meta.env
 
@@ -31,8 +32,8 @@ export const STATIC_URL = '/static/images/'
 export const HOME_PAGE_URL = [PAGE.homePages, PAGE.homePagesDriver] as const
 export const tabbarConfig = {
   roleTabBarShow: [
-    [0, 2, 4, 5],
-    [1, 3, 4, 6],
+    [T.shipperHome, T.shipperOrders, T.messages, T.shipperMy],
+    [T.driverHome, T.driverOrders, T.messages, T.driverMy],
   ],
   listNum: 7,
 }

@@ -24,3 +24,28 @@ describe('page events', () => {
     expect(detailFn).not.toHaveBeenCalled()
   })
 })
+
+describe('a listener added after an await', () => {
+  it('still belongs to the page that added it, whichever page is on top by then', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const { inPage } = await import('@/testing/mount-page')
+    const { usePageEvents } = await import('./events')
+    const form = inPage('pages/index/orderNow/orderNow')
+    const other = new PageContext('pages/index/newRoute/newRoute', {}, false)
+    let events!: ReturnType<typeof usePageEvents>
+    mount(defineComponent({ setup: () => ((events = usePageEvents()), () => h('div')) }), {
+      global: form.global,
+    })
+    await Promise.resolve()
+    const fn = vi.fn()
+    runAsPage(other, () => events.on('selectCar', fn))
+    // the other page leaving removes its own listeners only
+    runAsPage(other, () => off('selectCar'))
+    emit('selectCar', 1)
+    expect(fn).toHaveBeenCalledWith(1)
+    events.off('selectCar')
+    emit('selectCar', 2)
+    expect(fn).toHaveBeenCalledOnce()
+  })
+})

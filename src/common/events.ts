@@ -1,6 +1,8 @@
 // Page events. A listener belongs to the page that added it; off removes the calling page's own
 // listeners only, so one page leaving does not deafen another live page listening to the same name.
-import { getActivePage, topPage } from '@/platform/shell'
+// Inside a hook or a page's setup the page is known; after an `await` it is not, so code that listens
+// later takes `usePageEvents()` during setup.
+import { getActivePage, topPage, usePage } from '@/platform/shell'
 
 type Listener = (payload?: unknown) => void
 interface Entry {
@@ -15,26 +17,42 @@ function owner(): number {
   return (getActivePage() ?? topPage.value)?.id ?? 0
 }
 
-export function on(name: string, fn: Listener): void {
+function add(name: string, fn: Listener, by: number, once: boolean): void {
   const list = table.get(name) ?? []
-  list.push({ fn, owner: owner(), once: false })
+  list.push({ fn, owner: by, once })
   table.set(name, list)
 }
 
-export function once(name: string, fn: Listener): void {
-  const list = table.get(name) ?? []
-  list.push({ fn, owner: owner(), once: true })
-  table.set(name, list)
-}
-
-/** Removes the calling page's listeners of that name (or just `fn` when given). */
-export function off(name: string, fn?: Listener): void {
-  const me = owner()
+function remove(name: string, me: number, fn?: Listener): void {
   const list = table.get(name)
   if (!list) return
   const rest = list.filter((e) => e.owner !== me || (fn !== undefined && e.fn !== fn))
   if (rest.length) table.set(name, rest)
   else table.delete(name)
+}
+
+export function on(name: string, fn: Listener): void {
+  add(name, fn, owner(), false)
+}
+
+export function once(name: string, fn: Listener): void {
+  add(name, fn, owner(), true)
+}
+
+/** Removes the calling page's listeners of that name (or just `fn` when given). */
+export function off(name: string, fn?: Listener): void {
+  remove(name, owner(), fn)
+}
+
+/** on / once / off bound to the page whose setup calls this, whenever they are called later. */
+export function usePageEvents(): { on: typeof on; once: typeof once; off: typeof off } {
+  const page = usePage()
+  const mine = (): number => page?.id ?? owner()
+  return {
+    on: (name, fn) => add(name, fn, mine(), false),
+    once: (name, fn) => add(name, fn, mine(), true),
+    off: (name, fn) => remove(name, mine(), fn),
+  }
 }
 
 export function emit(name: string, payload?: unknown): void {

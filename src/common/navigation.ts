@@ -6,14 +6,15 @@ import { pagePath } from './pages'
 import { makePhoneCall, setClipboardData } from '@/platform/phone'
 import { openLocation } from '@/platform/map'
 import { info } from './toast'
+import { asText } from '@/domain/values'
 
-interface NavElement {
-  dataset?: DOMStringMap
-}
-
-function navData(event: Event | { currentTarget?: unknown }): { type: string; url: string } {
-  const el = (event?.currentTarget ?? null) as NavElement | null
-  return { type: el?.dataset?.type ?? '', url: el?.dataset?.url ?? '' }
+/** The `data-type` and `data-url` of the tapped element (an Event, or a record shaped like one). */
+function navData(event: { currentTarget?: unknown }): { type: string; url: string } {
+  const el = event?.currentTarget
+  const data: unknown = el && typeof el === 'object' && 'dataset' in el ? el.dataset : undefined
+  const field = (key: 'type' | 'url'): string =>
+    data && typeof data === 'object' && key in data ? asText((data as Record<string, unknown>)[key]) : ''
+  return { type: field('type'), url: field('url') }
 }
 
 /** The element's page path with its query, when the path is a page of the route table. */
@@ -21,7 +22,7 @@ function checkedUrl(url: string): PageUrl | undefined {
   return pagePath(url) ? (url as PageUrl) : undefined
 }
 
-export function handleJumpDiy(event: Event | { currentTarget?: unknown }): void {
+export function handleJumpDiy(event: { currentTarget?: unknown }): void {
   const { type, url } = navData(event)
   if (type === 'back') return navigateBack(Number(url) || 1)
   const target = checkedUrl(url)
@@ -36,7 +37,7 @@ export function handleJumpDiy(event: Event | { currentTarget?: unknown }): void 
   }
 }
 
-export function handleJump(event: Event | { currentTarget?: unknown }): void {
+export function handleJump(event: { currentTarget?: unknown }): void {
   const { url } = navData(event)
   const target = url ? checkedUrl(url) : undefined
   if (target) navigateTo(target)
@@ -49,7 +50,7 @@ export function toHomeDiy(): void {
 /** Only digits, "+" and "-" reach the dialler; an empty number dials nothing. */
 export function dialableNumber(phone: unknown): string {
   if (phone === undefined || phone === null) return ''
-  return String(phone).replace(/[^\d+-]/g, '')
+  return asText(phone).replace(/[^\d+-]/g, '')
 }
 
 export function callMobile(phone: unknown): void {
@@ -59,7 +60,7 @@ export function callMobile(phone: unknown): void {
 }
 
 export function copyText(text: unknown): void {
-  const value = text === undefined || text === null ? '' : String(text)
+  const value = asText(text)
   void setClipboardData(value).then((ok) => info(ok ? '复制成功' : '复制失败'))
 }
 

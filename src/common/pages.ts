@@ -1,5 +1,7 @@
 // The page list, the route table and the tab bar. Everything here is data. Page paths are typed from
 // the page list: `PagePath` is every route's path, and `PAGE.<folder>` names each one.
+import { routeKey } from '@/platform/settings'
+
 
 export interface RouteRow {
   path: PagePath
@@ -177,10 +179,7 @@ export const routes: RouteRow[] = PAGES.map(([path, title]): RouteRow => {
 
 const byPath = new Map<string, RouteRow>(routes.map((r) => [r.path.slice(1), r]))
 
-/** Normalises "/pages/x" and "pages/x" to the route's key "pages/x". */
-export function routeKey(path: string): string {
-  return path.replace(/^\/+/, '')
-}
+export { routeKey }
 
 export function findRoute(path: string): RouteRow | undefined {
   return byPath.get(routeKey(path))
@@ -197,5 +196,5 @@ export function pagePath(text: string): PagePath | undefined {
     if (import.meta.env.DEV) console.error(`unknown page path ${text}`)
     return undefined
   }
-  return route.path as PagePath
+  return route.path
 }

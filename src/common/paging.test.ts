@@ -15,7 +15,7 @@ const orderList = operation<{ type: string; status: string }, Paged<Row>>('getOr
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 /** A fake server: answers are taken in order; each may be delayed by a promise the test resolves. */
-function fakeServer(answers: (unknown | (() => Promise<unknown>))[]) {
+function fakeServer(answers: unknown[]) {
   const requests: URLSearchParams[] = []
   const f = vi.fn(async (url: string) => {
     requests.push(new URL(url).searchParams)
@@ -37,7 +37,12 @@ function list(status = '1', ctx?: PageContext) {
         return () => h('div')
       },
     }),
-    ctx ? { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } } : {},
+    // without a page of its own the list sits in one whose hooks the test never fires
+    {
+      global: {
+        provide: { [PAGE_CONTEXT as symbol]: ctx ?? new PageContext('pages/my/myOrder/myOrder', {}, false) },
+      },
+    },
   )
   paging.minixPagingListsApi = orderList
   paging.pagingListPostData = () => ({ type: '1', status })

@@ -5,6 +5,7 @@
 // loading state (`noAnswer`), and the list's footer offers `retry` in place of an endless "加载中".
 import { reactive } from 'vue'
 import { PAGE_SIZE } from './config'
+import { latestWins } from './utils/latest'
 import { call, type Fields, type Operation } from './call'
 import type { Paged } from '@/domain/envelope'
 import { onLoad, onPullDownRefresh, onReachBottom, usePage } from '@/platform/shell'
@@ -31,12 +32,15 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
     minixPagingListsApi: null as PagedOperation<Row> | null,
     allowOnloadGetList: options.allowOnloadGetList ?? true,
     /** the page's extra fields, read for every page request */
+    // the casts set the fields' types for reactive(); the rule takes them for no-ops
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     pagingListPostData: (() => ({})) as () => Fields,
     listData: [] as Row[],
     isLoadInit: false,
     listDataLength: 0,
     pagingListNoListData: false,
     pagingListLoadedAll: false,
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     status: 'idle' as PagingStatus,
     /** the latest page request got no answer (kept while it is asked again) */
     noAnswer: false,
@@ -45,7 +49,9 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
     retry,
   })
 
-  let generation = 0
+  const loads = latestWins()
+  /** whether the list's current turn is still the latest: a toggle starts a new one */
+  let current = loads.begin()
   let loadedPages = 0
   let inFlight = false
 
@@ -53,13 +59,13 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
     page?.setRefreshing(false)
   }
 
-  async function load(pageNo: number, gen: number): Promise<void> {
+  async function load(pageNo: number, isLatest: () => boolean): Promise<void> {
     inFlight = true
     state.status = 'loading'
     const fields: Fields = { ...state.pagingListPostData(), page: pageNo, list_rows: pageSize }
     try {
       const answer = await call(state.minixPagingListsApi as PagedOperation<Row>, fields)
-      if (gen !== generation) return
+      if (!isLatest()) return
       if (answer.status !== 'success') {
         state.status = 'error'
         state.noAnswer = answer.status === 'no-answer'
@@ -79,7 +85,7 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
         (Number.isFinite(total) ? state.listData.length >= total : rows.length < pageSize)
       state.status = state.pagingListLoadedAll ? 'done' : 'idle'
     } finally {
-      if (gen === generation) {
+      if (isLatest()) {
         inFlight = false
         endPullDown()
       }
@@ -88,7 +94,7 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
 
   /** Empties the list in place and loads the first page. */
   function pagingListToggle(): Promise<void> {
-    generation++
+    current = loads.begin()
     loadedPages = 0
     state.listData.splice(0, state.listData.length)
     state.isLoadInit = false
@@ -101,12 +107,12 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
       endPullDown()
       return Promise.resolve()
     }
-    return load(1, generation)
+    return load(1, current)
   }
 
   function loadNextPage(): Promise<void> {
     if (inFlight || state.pagingListLoadedAll || !state.minixPagingListsApi) return Promise.resolve()
-    return load(loadedPages + 1, generation)
+    return load(loadedPages + 1, current)
   }
 
   /** Asks again for the page that got no answer: the first page, or the next one. */

@@ -3,6 +3,7 @@
 // a path computed at run time goes through `pagePath` first.
 import { pushPage, replaceTop, showTab, relaunch, popPages, type Query } from '@/platform/shell'
 import type { PagePath } from './pages'
+import { asText } from '@/domain/values'
 
 /** A page path, with or without a written query. */
 export type PageUrl = PagePath | `${PagePath}?${string}`
@@ -35,8 +36,7 @@ export function buildUrl(target: RouteTarget): string {
   if (typeof target === 'string') return target
   const params = target.params ?? {}
   const parts = Object.entries(params).map(
-    ([k, v]) =>
-      `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`,
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(asText(v))}`,
   )
   if (!parts.length) return target.url
   return target.url + (target.url.includes('?') ? '&' : '?') + parts.join('&')

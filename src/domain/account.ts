@@ -2,7 +2,7 @@
 // server switch that shows WeChat quick sign-in.
 import { validate } from './validate'
 import { sameCode, type Code } from './values'
-import type { UserInfo } from './user'
+import { userRole, type UserInfo } from './user'
 
 /** A check that passes or shows its message; the first failing one of a form stops it. */
 export type Check = readonly [passes: boolean, message: string]
@@ -70,9 +70,9 @@ export type Landing = 'shipperHome' | 'driverHome' | 'selectRole' | 'stay'
 
 /** By value: "1", "2" and "0" (or 1, 2, 0); anything else, "" included, stays. */
 export function landingByValue(role: Code): Landing {
-  if (sameCode(role, 1)) return 'shipperHome'
-  if (sameCode(role, 2)) return 'driverHome'
-  if (sameCode(role, 0)) return 'selectRole'
+  if (sameCode(role, userRole.shipper)) return 'shipperHome'
+  if (sameCode(role, userRole.driver)) return 'driverHome'
+  if (sameCode(role, userRole.none)) return 'selectRole'
   return 'stay'
 }
 
@@ -80,9 +80,9 @@ export function landingByValue(role: Code): Landing {
 export function landingByNumber(role: Code): Landing {
   if (role === null || role === undefined) return 'stay'
   const n = Number(role)
-  if (n === 0) return 'selectRole'
-  if (n === 1) return 'shipperHome'
-  if (n === 2) return 'driverHome'
+  if (n === Number(userRole.none)) return 'selectRole'
+  if (n === Number(userRole.shipper)) return 'shipperHome'
+  if (n === Number(userRole.driver)) return 'driverHome'
   return 'stay'
 }
 

@@ -2,6 +2,32 @@
 // record, and what each status shows and offers. Codes arrive as text or number and compare by value.
 import { isZeroAmount, sameCode, type Code } from './values'
 
+/** The status codes of the road of one order, the same for the app and the stand-in. */
+export const orderStatusCode = {
+  /** published, the shipper's deposit is due */
+  unpaid: 0,
+  /** waiting for a driver */
+  waiting: 5,
+  /** taken, the driver's deposit is due */
+  driverDepositDue: 10,
+  /** taken, waiting for loading */
+  toLoad: 15,
+  /** loaded, under way */
+  underway: 20,
+  /** unloaded, waiting for the shipper's tail payment */
+  toConfirm: 25,
+  done: 30,
+  cancelled: 35,
+} as const
+export type OrderStatusCode = (typeof orderStatusCode)[keyof typeof orderStatusCode]
+
+/** The list filter that holds every order. */
+export const ALL_ORDERS = 99
+
+/** `driver_status` of a driver's part: active, or cancelled for this driver. */
+export const driverPartStatus = { active: '1', cancelled: '5' } as const
+const S = orderStatusCode
+
 /** A row of `getOrderList`. */
 export interface OrderRow {
   aid?: Code
@@ -110,25 +136,28 @@ interface StatusEntry {
 
 /** `orderStatus`: what each code shows on either side; 99 is the list filter for all orders. */
 export const orderStatus: Readonly<Record<string, StatusEntry>> = {
-  '0': {
+  [S.unpaid]: {
     shipperTab: '待支付',
     shipperTag: { text: '待支付', color: '#2F8BF5' },
     shipperBanner: '订单待支付',
   },
-  '5': {
+  [S.waiting]: {
     shipperTab: '待接单',
     shipperTag: { text: '待接单', color: '#FFBB98' },
     shipperBanner: '订单待接单',
   },
-  '10': { shipperTag: { text: '待司机支付押金', color: '#FFBB98' }, shipperBanner: '订单待接单' },
-  '15': {
+  [S.driverDepositDue]: {
+    shipperTag: { text: '待司机支付押金', color: '#FFBB98' },
+    shipperBanner: '订单待接单',
+  },
+  [S.toLoad]: {
     shipperTag: { text: '进行中', color: '#FF752D' },
     shipperBanner: '订单进行中',
     driverTab: '待装货',
     driverTag: { text: '待装货', color: '#2F8BF5' },
     driverBanner: '订单待装货',
   },
-  '20': {
+  [S.underway]: {
     shipperTab: '进行中',
     shipperTag: { text: '进行中', color: '#FF752D' },
     shipperBanner: '订单进行中',
@@ -136,14 +165,14 @@ export const orderStatus: Readonly<Record<string, StatusEntry>> = {
     driverTag: { text: '进行中', color: '#FF752D' },
     driverBanner: '订单进行中',
   },
-  '25': {
+  [S.toConfirm]: {
     shipperTab: '待确认',
     shipperTag: { text: '待确认', color: '#2F8BF5' },
     shipperBanner: '订单待确认',
     driverTag: { text: '待确认', color: '#6A6A6A' },
     driverBanner: '订单待确认',
   },
-  '30': {
+  [S.done]: {
     shipperTab: '已完成',
     shipperTag: { text: '已完成', color: '#6A6A6A' },
     shipperBanner: '订单已完成',
@@ -151,7 +180,7 @@ export const orderStatus: Readonly<Record<string, StatusEntry>> = {
     driverTag: { text: '已完成', color: '#6A6A6A' },
     driverBanner: '订单已完成',
   },
-  '35': {
+  [S.cancelled]: {
     shipperTab: '已取消',
     shipperTag: { text: '已取消', color: '#B8B8B8' },
     shipperBanner: '订单已取消',
@@ -159,7 +188,7 @@ export const orderStatus: Readonly<Record<string, StatusEntry>> = {
     driverTag: { text: '已取消', color: '#B8B8B8' },
     driverBanner: '订单已取消',
   },
-  '99': { shipperTab: '全部', driverTab: '全部' },
+  [ALL_ORDERS]: { shipperTab: '全部', driverTab: '全部' },
 }
 
 function entry(status: Code): StatusEntry | undefined {
@@ -178,8 +207,10 @@ export interface StatusTab {
   title: string
 }
 
-const SHIPPER_TAB_ORDER = ['99', '0', '5', '20', '25', '30', '35']
-const DRIVER_TAB_ORDER = ['99', '15', '20', '30', '35']
+const SHIPPER_TAB_ORDER = [ALL_ORDERS, S.unpaid, S.waiting, S.underway, S.toConfirm, S.done, S.cancelled].map(
+  String,
+)
+const DRIVER_TAB_ORDER = [ALL_ORDERS, S.toLoad, S.underway, S.done, S.cancelled].map(String)
 
 export const SHIPPER_TABS: readonly StatusTab[] = SHIPPER_TAB_ORDER.map((code) => ({
   code,
@@ -200,8 +231,13 @@ export function shipperBanner(status: Code): string {
 
 /** The driver's part cancelled for him shows cancelled whatever the order's status. */
 function driverSees(status: Code, driverStatus: Code): StatusEntry | undefined {
-  if (sameCode(status, 35) || sameCode(driverStatus, 5)) return orderStatus['35']
-  if (!sameCode(driverStatus, 1) || !statusIn(status, [15, 20, 25, 30])) return undefined
+  if (sameCode(status, S.cancelled) || sameCode(driverStatus, driverPartStatus.cancelled))
+    return orderStatus[S.cancelled]
+  if (
+    !sameCode(driverStatus, driverPartStatus.active) ||
+    !statusIn(status, [S.toLoad, S.underway, S.toConfirm, S.done])
+  )
+    return undefined
   return entry(status)
 }
 
@@ -234,12 +270,12 @@ const CONFIRM: RowButton = { action: 'confirm', text: '确认送达' }
 const DELETE: RowButton = { action: 'delete', text: '删除订单' }
 
 const SHIPPER_ROW_BUTTONS: readonly [Code[], RowButton[], boolean][] = [
-  [[0], [CANCEL, PAY], false],
-  [[5, 10], [CANCEL], false],
-  [[15, 20], [CALL, DETAIL], false],
-  [[25], [CALL, CONFIRM], false],
-  [[30], [CALL, DETAIL, DELETE], true],
-  [[35], [DETAIL, DELETE], false],
+  [[S.unpaid], [CANCEL, PAY], false],
+  [[S.waiting, S.driverDepositDue], [CANCEL], false],
+  [[S.toLoad, S.underway], [CALL, DETAIL], false],
+  [[S.toConfirm], [CALL, CONFIRM], false],
+  [[S.done], [CALL, DETAIL, DELETE], true],
+  [[S.cancelled], [DETAIL, DELETE], false],
 ]
 
 /** The buttons of a shipper's row by status. */
@@ -308,26 +344,28 @@ export function shipperDetailView(detail: OrderDetail): ShipperDetailView {
   const goods = goodsOf(detail)
   const driver = driverOf(detail)
   const known = statusNumber(status)
-  const finished = sameCode(status, 30)
+  const finished = sameCode(status, S.done)
   const offline = finished && detail.wk?.pay_type === '线下支付'
   const images = detail.wk && Array.isArray(detail.wk.images) ? detail.wk.images : []
   const bottom: RowButton<ShipperDetailAction>[] = []
-  if (statusIn(status, [0, 5, 10])) bottom.push({ action: 'cancel', text: '取消订单' })
-  if (sameCode(status, 0)) bottom.push({ action: 'pay', text: '去支付' })
-  if (sameCode(status, 25)) bottom.push({ action: 'confirm', text: '确认送达' })
-  if (statusIn(status, [30, 35])) bottom.push({ action: 'delete', text: '删除订单' })
+  const carried = [S.toLoad, S.underway, S.toConfirm, S.done]
+  if (statusIn(status, [S.unpaid, S.waiting, S.driverDepositDue]))
+    bottom.push({ action: 'cancel', text: '取消订单' })
+  if (sameCode(status, S.unpaid)) bottom.push({ action: 'pay', text: '去支付' })
+  if (sameCode(status, S.toConfirm)) bottom.push({ action: 'confirm', text: '确认送达' })
+  if (statusIn(status, [S.done, S.cancelled])) bottom.push({ action: 'delete', text: '删除订单' })
   return {
     banner: shipperBanner(status),
-    showMap: statusIn(status, [15, 20]),
-    showDriver: statusIn(status, [15, 20, 25, 30]),
+    showMap: statusIn(status, [S.toLoad, S.underway]),
+    showDriver: statusIn(status, carried),
     canBlock: sameCode(goods.is_black, 0),
-    showPaidDeposit: !Number.isNaN(known) && !sameCode(status, 0) && !sameCode(detail.pay_status, 0),
-    showDriverDeposit: !!driver && !sameCode(driver.d_pay_status, 0) && statusIn(status, [15, 20, 25, 30]),
+    showPaidDeposit: !Number.isNaN(known) && !sameCode(status, S.unpaid) && !sameCode(detail.pay_status, 0),
+    showDriverDeposit: !!driver && !sameCode(driver.d_pay_status, 0) && statusIn(status, carried),
     // shown also while there is no driver part
     showDepositReturn: !isZeroAmount(driver?.d_pay_money),
     depositReturnText: sameCode(goods.is_return_money, 1) ? '押金退回' : '尾款抵扣',
-    showEta: known < 20,
-    showReceiveTime: statusIn(status, [20, 25, 30]),
+    showEta: known < S.underway,
+    showReceiveTime: statusIn(status, [S.underway, S.toConfirm, S.done]),
     showFinish: finished,
     showVoucher: offline,
     voucher: offline && typeof images[0] === 'string' ? images[0] : '',

@@ -1,5 +1,6 @@
 // Payment kinds, pay methods and the records of the payment pages; where each kind lands after a
 // payment, and what a person is told when it did not go through.
+import { asText } from './values'
 
 /** `type` of the payment pages: 1 shipper deposit, 2 driver deposit, 3 tail payment, 4 entry fee. */
 export type PayKind = 1 | 2 | 3 | 4
@@ -23,7 +24,7 @@ export const PAY_KIND_LANDING = {
 
 /** The kind a query's `type` names, compared by value; anything else is no kind. */
 export function toPayKind(type: unknown): PayKind | undefined {
-  const text = type === undefined || type === null ? '' : String(type).trim()
+  const text = asText(type).trim()
   return text === '1' || text === '2' || text === '3' || text === '4' ? (Number(text) as PayKind) : undefined
 }
 
@@ -81,7 +82,7 @@ function readTexts<K extends string>(data: unknown, keys: readonly K[]): Record<
   const out = {} as Record<K, string>
   for (const k of keys) {
     const v = d[k]
-    out[k] = v === undefined || v === null || typeof v === 'object' ? '' : String(v)
+    out[k] = typeof v === 'object' ? '' : asText(v)
   }
   return out
 }

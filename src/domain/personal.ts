@@ -1,4 +1,5 @@
 // The personal tab's order counters, its order shortcuts, and the share link with its texts.
+import { orderStatusCode as S } from './order'
 
 /** Order counts as the server counts them for the user's role. */
 export interface DataNum {
@@ -28,12 +29,12 @@ export const MY_ORDER_URL = '/pages/my/myOrder/myOrder'
 
 /** The shipper's six order shortcuts; the first four carry a count badge. */
 export const SHIPPER_ORDER_SHORTCUTS: readonly OrderShortcut[] = [
-  { label: '待支付', tabs_type: 0, badge: 'wait_pay', image: 41 },
-  { label: '待接单', tabs_type: 5, badge: 'wait_order', image: 42 },
-  { label: '进行中', tabs_type: 20, badge: 'under_order', image: 43 },
-  { label: '待确认', tabs_type: 25, badge: 'complete_order', image: 44 },
-  { label: '已完成', tabs_type: 30, image: 45 },
-  { label: '已取消', tabs_type: 35, image: 46 },
+  { label: '待支付', tabs_type: S.unpaid, badge: 'wait_pay', image: 41 },
+  { label: '待接单', tabs_type: S.waiting, badge: 'wait_order', image: 42 },
+  { label: '进行中', tabs_type: S.underway, badge: 'under_order', image: 43 },
+  { label: '待确认', tabs_type: S.toConfirm, badge: 'complete_order', image: 44 },
+  { label: '已完成', tabs_type: S.done, image: 45 },
+  { label: '已取消', tabs_type: S.cancelled, image: 46 },
 ]
 
 export function orderListUrl(tabsType: number): `${typeof MY_ORDER_URL}?tabs_type=${number}` {

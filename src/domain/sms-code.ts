@@ -1,6 +1,6 @@
 // SMS code purposes (field `type`) and the body of the send-code request.
 import { sameCode } from './values'
-import type { UserInfo } from './user'
+import { userRole, type UserInfo } from './user'
 import { validate } from './validate'
 
 export const smsCodeType = {
@@ -20,7 +20,7 @@ export type VerifyCodeBody = {
   mobile: string | number
   type: string | number
   user_id: string | number | undefined
-  user_role?: '1' | '2'
+  user_role?: typeof userRole.shipper | typeof userRole.driver
 }
 
 /** The first failing check of the phone before a code is asked for, or '' when it passes. */
@@ -45,6 +45,7 @@ export function verifyCodeBody(
     user_id: user?.id,
   }
   // phone binding tells the server which role the number is bound for; signed out counts as driver
-  if (sameCode(type, smsCodeType.bindPhone)) body.user_role = sameCode(user?.jiaoseleixing, 1) ? '1' : '2'
+  if (sameCode(type, smsCodeType.bindPhone))
+    body.user_role = sameCode(user?.jiaoseleixing, userRole.shipper) ? userRole.shipper : userRole.driver
   return body
 }

@@ -1,4 +1,8 @@
 // The signed-in user's record as the server sends it; the store keeps it whole.
+
+/** `jiaoseleixing`, the account's role, as text. */
+export const userRole = { none: '0', shipper: '1', driver: '2' } as const
+export type UserRole = (typeof userRole)[keyof typeof userRole]
 export interface UserInfo {
   id?: string | number
   jiaoseleixing?: string | number
@@ -19,8 +23,8 @@ export interface MsgCategory {
 }
 
 /** The role of the message calls: "1" for a shipper, "2" otherwise. */
-export function messageRole(user: UserInfo | undefined): '1' | '2' {
-  return String(user?.jiaoseleixing ?? '').trim() === '1' ? '1' : '2'
+export function messageRole(user: UserInfo | undefined): typeof userRole.shipper | typeof userRole.driver {
+  return String(user?.jiaoseleixing ?? '').trim() === userRole.shipper ? userRole.shipper : userRole.driver
 }
 
 /** The unread total: the sum of the categories' `num`; a count that is no number adds nothing. */

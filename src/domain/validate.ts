@@ -1,5 +1,6 @@
 // The validator: true when the value passes the rule.
 import { isIdCardNumber } from './id-card'
+import { asText } from './values'
 
 export type Rule = 'require' | 'phone' | 'captcha' | 'password' | 'idcard' | 'length'
 
@@ -12,9 +13,9 @@ const PATTERNS = {
 export function validate(value: unknown, rule: Rule, arg?: string | number): boolean {
   if (rule === 'require') {
     if (value === undefined || value === null) return false
-    return String(value).trim() !== ''
+    return asText(value).trim() !== ''
   }
-  const text = value === undefined || value === null ? '' : String(value)
+  const text = asText(value)
   switch (rule) {
     case 'phone':
       return PATTERNS.phone.test(text)

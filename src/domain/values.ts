@@ -2,6 +2,15 @@
 
 export type Code = string | number | null | undefined
 
+/** A field as the text it came as: texts and numbers as they stand, a list joined by ","; nothing, or a
+ *  record, is "". */
+export function asText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v)
+  if (Array.isArray(v)) return v.map(asText).join(',')
+  return ''
+}
+
 export function sameCode(a: Code, b: Code): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false
   return String(a).trim() === String(b).trim()

@@ -5,12 +5,12 @@ export function previewImage(urls: string[], current: string | number = 0): void
   const list = urls.filter((u) => typeof u === 'string' && u !== '')
   if (!list.length) return
   const start = typeof current === 'number' ? current : Math.max(0, list.indexOf(current))
-  void import('./vant-image-preview').then((m) =>
+  void import('./vant-image-preview').then((m) => {
     m.showImagePreview({
       images: list,
       startPosition: start,
       className: 'q-image-preview',
       closeOnPopstate: true,
-    }),
-  )
+    })
+  })
 }

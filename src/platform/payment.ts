@@ -5,7 +5,7 @@
 import { presets, recordCall } from './controls'
 import { httpJson } from './http'
 import { askInSheet } from './sheet'
-import { host } from '@/common/config'
+import { platformSettings } from './settings'
 import type { PaymentOutcome, WxPayParams } from '@/domain/payment'
 
 export type PaymentOrder =
@@ -41,7 +41,7 @@ async function sandbox(
   if (body) headers['Content-Type'] = 'application/json'
   try {
     const answer = await httpJson({
-      url: host + '/__sandbox/pay/' + path,
+      url: platformSettings().serverRoot + '/__sandbox/pay/' + path,
       method,
       headers,
       body: body ? JSON.stringify(body) : undefined,
@@ -54,7 +54,17 @@ async function sandbox(
 }
 
 function askPerson(provider: string, amount: string): Promise<PaymentOutcome> {
-  return askInSheet<PaymentOutcome>(() => import('./PaymentSheet.vue'), { provider, amount })
+  return askInSheet<PaymentOutcome>(() => import('./ChoiceSheet.vue'), {
+    sheetClass: 'q-pay-sheet',
+    title: provider,
+    description: amount ? '￥' + amount : '',
+    cancelText: '取消',
+    choices: [
+      { name: '确认支付', color: 'var(--q-orange)', value: 'success' },
+      { name: '支付失败', value: 'fail' },
+    ],
+    dismissed: 'cancel',
+  })
 }
 
 /** Pays the order; `payerToken` is the signed-in user's, as the real provider knows its payer. */

@@ -8,9 +8,9 @@ export type AndroidAnswer = 1 | 0 | -1
 
 const BROWSER_NAMES: Record<string, PermissionName> = {
   'android.permission.ACCESS_FINE_LOCATION': 'geolocation',
-  'android.permission.CAMERA': 'camera' as PermissionName,
+  'android.permission.CAMERA': 'camera',
   location: 'geolocation',
-  camera: 'camera' as PermissionName,
+  camera: 'camera',
 }
 
 async function browserState(name: PermissionName): Promise<PermissionState | undefined> {

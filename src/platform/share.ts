@@ -21,7 +21,14 @@ export async function shareToWechat(payload: WechatShare): Promise<boolean> {
   const preset = presets().share
   if (preset === 'success') return true
   if (preset === 'fail') return false
-  return askInSheet<boolean>(() => import('./ShareSheet.vue'), {
+  return askInSheet<boolean>(() => import('./ChoiceSheet.vue'), {
+    sheetClass: 'q-share-sheet',
     title: payload.scene === 'WXSceneTimeline' ? '分享到朋友圈' : '分享给微信好友',
+    cancelText: '取消',
+    choices: [
+      { name: '分享', color: 'var(--q-orange)', value: true },
+      { name: '分享失败', value: false },
+    ],
+    dismissed: false,
   })
 }

@@ -1,11 +1,11 @@
 // The app runtime's update services: the installed version, package download with progress and abort,
 // installing a package and restarting. The store page opens through open-url.
-import { APP_IDENTITY, NETWORK_TIMEOUT } from '@/common/config'
+import { platformSettings } from './settings'
 import { recordCall } from './controls'
 import { reloadApp } from './system'
 
 export function installedVersionCode(): number {
-  return APP_IDENTITY.versionCode
+  return platformSettings().app.versionCode
 }
 
 export interface DownloadResult {
@@ -34,7 +34,7 @@ export interface DownloadTask {
 export function downloadFile(
   url: string,
   onProgress?: (percent: number) => void,
-  idleTimeout: number = NETWORK_TIMEOUT.downloadFile,
+  idleTimeout: number = platformSettings().downloadTimeout,
 ): DownloadTask {
   const ctrl = new AbortController()
   let aborted = false

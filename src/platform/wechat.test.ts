@@ -33,9 +33,9 @@ describe('WeChat stand-in with presets', () => {
     vi.mocked(httpJson).mockResolvedValue({ errcode: 0, code: 'wx-issued' })
     window.__quilloPlatform = { wechat: { login: 'ok', profile: PROFILE } }
     expect(await wechatLogin()).toEqual({ status: 'ok', code: 'wx-issued', profile: PROFILE })
-    const req = vi.mocked(httpJson).mock.calls[0]![0]
+    const req = vi.mocked(httpJson).mock.calls[0][0]
     expect(req.url).toMatch(/\/__sandbox\/wechat\/code$/)
-    expect(JSON.parse(String(req.body))).toEqual({ unionId: 'wx-union-driver' })
+    expect(JSON.parse(req.body as string)).toEqual({ unionId: 'wx-union-driver' })
     expect(req.headers).toMatchObject({ 'X-Quillo-Sandbox': '1' })
   })
 

@@ -6,7 +6,7 @@ import { presets, recordCall } from './controls'
 import { httpJson } from './http'
 import { askInSheet } from './sheet'
 import { getStorage, setStorage } from './storage'
-import { host } from '@/common/config'
+import { platformSettings } from './settings'
 
 export interface WechatProfile {
   unionId: string
@@ -41,7 +41,7 @@ export function getLoginProviders(): Promise<string[]> {
 async function authorityCode(unionId: string): Promise<string | undefined> {
   try {
     const answer = (await httpJson({
-      url: host + '/__sandbox/wechat/code',
+      url: platformSettings().serverRoot + '/__sandbox/wechat/code',
       method: 'POST',
       // the stand-in authority answers local test tools that name themselves
       headers: { 'Content-Type': 'application/json', 'X-Quillo-Sandbox': '1' },

@@ -6,12 +6,14 @@ import { globalData } from '@/common/globals'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { setTabBarItems, setTabBarBadge, removeTabBarBadge } from '@/platform/shell'
 import { call } from '@/common/call'
+import { latestWins } from '@/common/utils/latest'
 import { messageCategories } from '@/calls/message'
 import { messageRole, unreadTotal, type UserInfo } from '@/domain/user'
+import { tabIndex } from '@/domain/tabs'
 import { cacheSize, clearCache } from '@/platform/cache'
 
 const KEPT = 'login_state'
-const MESSAGES_TAB = 4
+const MESSAGES_TAB = tabIndex.messages
 
 interface KeptState {
   token: string
@@ -94,10 +96,10 @@ export const useAppStore = defineStore('app', () => {
     removeStorage(KEPT)
   }
 
-  let msgNumRequest = 0
+  const msgNumAsks = latestWins()
   async function getMsgNum(): Promise<void> {
     if (!token.value) return
-    const mine = ++msgNumRequest
+    const isLatest = msgNumAsks.begin()
     // this call is silent; no answer keeps the badge as it was
     const answer = await call(
       messageCategories,
@@ -105,7 +107,7 @@ export const useAppStore = defineStore('app', () => {
       { refusal: 'silent' },
     )
     // a later ask (or a sign-out) in the meantime wins
-    if (mine !== msgNumRequest || !token.value) return
+    if (!isLatest() || !token.value) return
     if (answer.status === 'success') setBadge(unreadTotal(answer.data))
   }
 

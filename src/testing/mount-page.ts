@@ -1,6 +1,7 @@
 // Mounts one page as the page host does: its own page instance (load, then show), the store and the
 // page services, so a test drives the page's hooks and reads what a person would see.
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import { PAGE_CONTEXT } from '@/platform/shell/lifecycle'
@@ -21,19 +22,31 @@ export interface MountPageOptions {
 }
 
 export interface MountedPage {
-  wrapper: VueWrapper
+  wrapper: ReturnType<typeof mount>
   page: PageContext
   store: ReturnType<typeof useAppStore>
 }
 
-// a page of an earlier test leaves the stack before the next one opens, so its timers end with it
-const live: MountedPage[] = []
+/** A page instance and the mount option that places a component inside it (for components and composables). */
+export function inPage(route: RouteKey, query: Query = {}) {
+  const page = new PageContext(route, query, isTabPage(route))
+  return { page, global: { provide: { [PAGE_CONTEXT as symbol]: page } } }
+}
+
+const mounted: { page: PageContext; unmount: () => void }[] = []
+
+/** Unloads and unmounts every page mounted so far, so its timers cannot fire into the next test. */
+export function unmountPages(): void {
+  for (const m of mounted.splice(0)) {
+    m.page.unload()
+    m.unmount()
+  }
+}
+
+// a test file that mounts pages leaves none behind after each of its tests
+afterEach(unmountPages)
 
 export async function mountPage(component: Component, options: MountPageOptions): Promise<MountedPage> {
-  for (const earlier of live.splice(0)) {
-    earlier.page.unload()
-    earlier.wrapper.unmount()
-  }
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useAppStore()
@@ -46,17 +59,15 @@ export async function mountPage(component: Component, options: MountPageOptions)
     store.saveToken('')
     store.updateUserInfo({})
   }
-  const page = new PageContext(options.route, options.query ?? {}, isTabPage(options.route))
+  const { page, global } = inPage(options.route, options.query)
   const wrapper = mount(component, {
-    global: {
-      plugins: [pinia, { install: installPageServices }],
-      provide: { [PAGE_CONTEXT as symbol]: page },
-    },
+    global: { ...global, plugins: [pinia, { install: installPageServices }] },
   })
+  mounted.push({ page, unmount: () => wrapper.unmount() })
   page.markLoaded()
   if (options.shown ?? true) page.show()
   await flushPromises()
-  const mounted = { wrapper, page, store }
-  live.push(mounted)
-  return mounted
+  // mount's answer for a component of any shape is typed loosely
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment
+  return { wrapper, page, store }
 }

@@ -1,6 +1,7 @@
 // Display formatters used inside views.
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { asText } from '@/domain/values'
 
 dayjs.extend(customParseFormat)
 
@@ -12,7 +13,7 @@ export function richTextFormat(html: unknown): string {
 
 function amountText(amount: unknown): string {
   if (amount === undefined || amount === null) return ''
-  return String(amount).trim()
+  return asText(amount).trim()
 }
 
 /** The integer part of an amount as received ("12.50" → "12"); with laterPrice it reads as the whole. */
@@ -41,11 +42,11 @@ const INPUT_FORMATS = [
 export function formatDate(value: unknown, pattern = 'YYYY-MM-DD'): string {
   if (value === undefined || value === null || value === '') return ''
   let d: dayjs.Dayjs
-  if (typeof value === 'number' || /^\d{9,13}$/.test(String(value))) {
+  if (typeof value === 'number' || /^\d{9,13}$/.test(asText(value))) {
     const n = Number(value)
     d = dayjs(n < 1e12 ? n * 1000 : n)
   } else {
-    d = dayjs(String(value), INPUT_FORMATS, true)
+    d = dayjs(asText(value), INPUT_FORMATS, true)
   }
-  return d.isValid() ? d.format(pattern) : String(value)
+  return d.isValid() ? d.format(pattern) : asText(value)
 }

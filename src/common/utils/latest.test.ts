@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { latestTicket } from './latest'
+import { latestWins } from './latest'
 
 describe('latest answer wins', () => {
-  it('only the newest ask is current, whatever order the answers come in', () => {
-    const ask = latestTicket()
-    const first = ask()
+  it('a later turn, or a cancel, makes the earlier turns stale', () => {
+    const latest = latestWins()
+    const first = latest.begin()
     expect(first()).toBe(true)
-    const second = ask()
+    const second = latest.begin()
     expect([first(), second()]).toEqual([false, true])
+    latest.cancel()
+    expect(second()).toBe(false)
   })
 })

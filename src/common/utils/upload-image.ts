@@ -76,7 +76,7 @@ export class UploadImg {
       }
     }
     if (isEnvelope(answer) && isSuccess(answer.code)) {
-      const data = Array.isArray(answer.data) ? answer.data[0] : answer.data
+      const data: unknown = Array.isArray(answer.data) ? answer.data[0] : answer.data
       if (data && typeof data === 'object') {
         this.results.push(data as UploadResult)
         this.options.success?.(this.results)

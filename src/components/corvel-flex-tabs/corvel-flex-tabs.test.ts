@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
+import { inPage } from '@/testing/mount-page'
 import CorvelFlexTabs from './corvel-flex-tabs.vue'
 import type { TabsInfo } from './tabs-info'
 
@@ -8,6 +9,7 @@ const TABS = ['99', '0', '5', '20']
 
 function strip(modelValue: string) {
   return mount(CorvelFlexTabs, {
+    global: inPage('pages/tabBar/order/order').global,
     props: { modelValue, selectMark: 'order', top: 88, openSticky: true },
     slots: {
       default: () => TABS.map((t) => h('div', { id: `order-title-item-${t}`, class: 'title' }, t)),

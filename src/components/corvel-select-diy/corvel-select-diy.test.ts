@@ -134,6 +134,7 @@ describe('two lists bound to one value (the role cards)', () => {
     const state = reactive({
       driver: [{ value: '2', name: '司机' }] as ChoiceItem[],
       shipper: [{ value: '1', name: '货主' }] as ChoiceItem[],
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- sets the type for reactive()
       status: '' as string | number,
     })
     const card = (key: 'driver' | 'shipper') =>

@@ -1,5 +1,5 @@
 // The choice rules of the choice list: which records are chosen after a tap, and what the page reads.
-import { sameCode } from '@/domain/values'
+import { asText, sameCode } from '@/domain/values'
 
 export type ChoiceItem = Record<string, unknown> & { isSelected?: boolean }
 export type ChoiceType = 'radio' | 'checkbox'
@@ -15,7 +15,7 @@ type Scalar = string | number
 
 function field(item: ChoiceItem, key: string): Scalar {
   const v = item[key]
-  return typeof v === 'number' ? v : v === undefined || v === null ? '' : String(v)
+  return typeof v === 'number' ? v : asText(v)
 }
 
 /** The records after a tap on `index`: radio chooses one (or, with allowCancel, clears it); checkbox toggles. */
@@ -48,7 +48,7 @@ export function chosenBy(value: unknown, item: ChoiceItem, o: ChoiceOptions): bo
   if (value === undefined || value === null || value === '') return false
   const own = field(item, o.valueKey)
   if (o.type === 'radio') return sameCode(value as Scalar, own)
-  return String(value)
+  return asText(value)
     .split(',')
     .some((part) => sameCode(part, own))
 }

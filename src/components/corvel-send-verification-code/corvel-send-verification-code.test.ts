@@ -111,7 +111,7 @@ describe('corvel-send-verification-code', () => {
   })
 
   it('no answer shows nothing and leaves the button tappable', async () => {
-    postMock.mockRejectedValueOnce(new NoAnswerError('no answer')).mockResolvedValueOnce(answer(1))
+    postMock.mockRejectedValueOnce(new NoAnswerError('network')).mockResolvedValueOnce(answer(1))
     const w = button()
     await tap(w)
     expect(toastMock).not.toHaveBeenCalled()

@@ -66,7 +66,7 @@ const CONFIG = {
 
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return purify.sanitize(html, CONFIG) as string
+  return purify.sanitize(html, CONFIG)
 }
 
 /** The web address of a link the sanitiser kept, or '' when the element is no such link. */

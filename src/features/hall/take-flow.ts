@@ -19,7 +19,7 @@ const REFUSAL_DELAY_MS = 300
 export function useTakeFlow() {
   const state = reactive({
     show: false,
-    service_aid: '' as string,
+    service_aid: '',
     service_time: '',
     is_select_agree: false,
   })

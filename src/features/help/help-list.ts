@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { call } from '@/common/call'
 import { helpList } from '@/calls/personal'
-import { latestTicket } from '@/common/utils/latest'
+import { latestWins } from '@/common/utils/latest'
 import { onReachBottom, onShow } from '@/platform/shell'
 import { useAppStore } from '@/store/app'
 import { afterHelpPage, helpCategory, HELP_PAGE_SIZE, type ArticleRow, type HelpFooter } from '@/domain/help'
@@ -16,10 +16,10 @@ export function useHelpList() {
   /** the first page got no answer: the page offers a retry */
   const noAnswer = ref(false)
   let page = 1
-  const ask = latestTicket()
+  const ask = latestWins()
 
   async function load(): Promise<void> {
-    const current = ask()
+    const current = ask.begin()
     const asked = page
     isLoading.value = true
     try {

@@ -33,7 +33,11 @@ function mountList(tab = '99', page?: PageContext) {
         return () => h('div')
       },
     }),
-    page ? { global: { provide: { [PAGE_CONTEXT as symbol]: page } } } : {},
+    {
+      global: {
+        provide: { [PAGE_CONTEXT as symbol]: page ?? new PageContext('pages/tabBar/order/order', {}, true) },
+      },
+    },
   )
   return list
 }

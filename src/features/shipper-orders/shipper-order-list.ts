@@ -6,6 +6,7 @@ import { navigateTo } from '@/common/router'
 import { callMobile } from '@/common/navigation'
 import { oneAtATime } from '@/common/utils/one-at-a-time'
 import {
+  ALL_ORDERS,
   rowDriverMobile,
   shipperRowButtons,
   shipperTag,
@@ -48,7 +49,7 @@ export function payTailMoney(order: { order_sn?: string; order_money?: unknown }
   })
 }
 
-export function useShipperOrderList(initialTab = '99') {
+export function useShipperOrderList(initialTab = String(ALL_ORDERS)) {
   const list = useOrderList('1', initialTab)
   const { getgetList } = list
 

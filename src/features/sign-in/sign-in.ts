@@ -55,7 +55,7 @@ export const SIGN_IN_PATHS: Record<SignInPath, PathRule> = {
 
 /** Keeps the answer's record and its token: from here on the user is signed in. */
 export function applySignIn(userinfo: unknown): UserInfo {
-  const record: UserInfo = userinfo && typeof userinfo === 'object' ? (userinfo as UserInfo) : {}
+  const record: UserInfo = userinfo && typeof userinfo === 'object' ? userinfo : {}
   const store = useAppStore()
   store.updateUserInfo(record)
   store.saveToken(typeof record.user_token === 'string' ? record.user_token : '')
@@ -78,6 +78,8 @@ export function land(landing: Landing): void {
       return switchTab(HOME_PAGE_URL[1])
     case 'selectRole':
       return navigateTo(SELECT_ROLE_URL)
+    case 'stay':
+      return
   }
 }
 

@@ -6,6 +6,7 @@ import { call } from '@/common/call'
 import { logLine } from '@/common/utils/log'
 import { moneyLog } from '@/calls/wallet'
 import type { ChangeType, MoneyLogRow } from '@/domain/wallet'
+import { latestWins } from '@/common/utils/latest'
 
 export const MONEY_LOG_PAGE_SIZE = 10
 
@@ -20,6 +21,8 @@ export function useMoneyLog(filter: () => MoneyLogFilter) {
     list: [] as MoneyLogRow[],
     /** the next page to ask for */
     page: 1,
+    // the cast sets the field's type for reactive(); the rule takes it for a no-op
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     status: 'more' as 'more' | 'noMore',
     /** the first answer of the page's life has come */
     isInit: false,
@@ -28,14 +31,14 @@ export function useMoneyLog(filter: () => MoneyLogFilter) {
     /** the latest request got no answer while the list was empty */
     noAnswer: false,
   })
-  let generation = 0
+  const loads = latestWins()
 
   async function load(page: number): Promise<void> {
-    const gen = ++generation
+    const isLatest = loads.begin()
     state.loading = true
     try {
       const answer = await call(moneyLog, { ...filter(), page, list_rows: MONEY_LOG_PAGE_SIZE })
-      if (gen !== generation) return
+      if (!isLatest()) return
       state.noAnswer = answer.status === 'no-answer' && state.list.length === 0
       if (answer.status === 'no-answer') {
         logLine('money log: no answer', 'src/features/wallet/money-log.ts')
@@ -56,7 +59,7 @@ export function useMoneyLog(filter: () => MoneyLogFilter) {
         state.status = 'noMore'
       }
     } finally {
-      if (gen === generation) state.loading = false
+      if (isLatest()) state.loading = false
     }
   }
 

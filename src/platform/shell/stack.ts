@@ -3,7 +3,9 @@
 // stay mounted and keep their state; tab pages live from their first show until a reLaunch.
 import { markRaw, shallowReactive, computed } from 'vue'
 import { PageContext, type Query } from './page-context'
-import { findRoute, isTabPage, routeKey } from '@/common/pages'
+import { platformSettings, routeKey } from '../settings'
+
+const isTabPage = (path: string) => platformSettings().isTabPage(path)
 
 interface ShellState {
   tabs: PageContext[]
@@ -55,7 +57,7 @@ function tabInstance(route: string): PageContext {
 }
 
 export function exists(route: string): boolean {
-  return findRoute(route) !== undefined
+  return platformSettings().findRoute(route) !== undefined
 }
 
 export function pushPage(route: string, query: Query): void {

@@ -3,6 +3,8 @@ import { reactive } from 'vue'
 
 export const tabBarState = reactive({
   visible: [0, 2, 4, 5] as number[],
+  // the cast sets the field's type for reactive(); the rule takes it for a no-op
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   badges: {} as Record<number, string>,
 })
 
