@@ -14,6 +14,15 @@ export const LITERAL_COLOURS: [string, string, string][] = [
 const hex = (rgb: string) => rgb.toLowerCase()
 
 export async function findings(page: Page): Promise<string[]> {
+  // a popup or page still fading in reads its colours half-blended: wait for every transition to end
+  await page.waitForFunction(
+    () => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'),
+  )
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
   const result = await new AxeBuilder({ page }).analyze()
   const out: string[] = []
   for (const v of result.violations) {
