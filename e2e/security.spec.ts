@@ -21,11 +21,10 @@ async function keypad(page: Page, digits: string): Promise<void> {
 /** The code the send-code button got, as test mode shows it in a toast. */
 async function sentCode(page: Page, button: string): Promise<string> {
   await top(page).getByText(button, { exact: true }).click()
-  return (
-    (await toast(page, /^\d{4}$/)
-      .last()
-      .textContent()) ?? ''
-  ).trim()
+  // a closed toast stays in the page hidden, so only a shown one holds the code just sent
+  const shown = toast(page, /^\d{4}$/).filter({ visible: true }).last()
+  await expect(shown).toBeVisible()
+  return ((await shown.textContent()) ?? '').trim()
 }
 
 async function typeBoxes(page: Page, code: string): Promise<void> {
