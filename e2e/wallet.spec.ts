@@ -264,12 +264,10 @@ test.describe('withdrawal accounts', () => {
     await expect(top(page).getByText(/\ds后重新获取/)).toBeVisible()
     const sent = (await standIn.log('GetVerifyCode')).at(-1)
     expect(sent?.body).toMatchObject({ mobile: DRIVER_PHONE, type: '6' })
-    // test mode shows the sent code in a toast, as the demo does
-    const code = (
-      (await toast(page, /^\d{4}$/)
-        .last()
-        .textContent()) ?? ''
-    ).trim()
+    // test mode shows the sent code in a toast, as the demo does; only a shown toast holds it
+    const shown = toast(page, /^\d{4}$/).filter({ visible: true }).last()
+    await expect(shown).toBeVisible()
+    const code = ((await shown.textContent()) ?? '').trim()
 
     await top(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请输入验证码')).toBeVisible()
