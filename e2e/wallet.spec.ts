@@ -265,7 +265,9 @@ test.describe('withdrawal accounts', () => {
     const sent = (await standIn.log('GetVerifyCode')).at(-1)
     expect(sent?.body).toMatchObject({ mobile: DRIVER_PHONE, type: '6' })
     // test mode shows the sent code in a toast, as the demo does; only a shown toast holds it
-    const shown = toast(page, /^\d{4}$/).filter({ visible: true }).last()
+    const shown = toast(page, /^\d{4}$/)
+      .filter({ visible: true })
+      .last()
     await expect(shown).toBeVisible()
     const code = ((await shown.textContent()) ?? '').trim()
 
