@@ -1,5 +1,5 @@
 // axe-core over the pages a newcomer meets first: no serious or critical finding, except the colours
-// the specification gives literally (listed in ./axe.ts with their values), which the app keeps.
+// the product design fixes (listed in ./axe.ts with their values), which the app keeps.
 import { test, expect, tabBar, topPage } from './fixtures'
 import { findings } from './axe'
 

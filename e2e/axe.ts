@@ -1,9 +1,9 @@
 // axe-core's serious and critical findings on the page as it is now, one line each, less the colours
-// that the specification gives literally, which the app keeps as given.
+// that the product design fixes, which the app keeps as given.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 
-/** Colours the specification gives literally, as [where, foreground, background], lower case. */
+/** Colours the product design fixes, as [where, foreground, background], lower case. */
 export const LITERAL_COLOURS: [string, string, string][] = [
   ['tab bar text', '#b0b0b0', '#ffffff'],
   ['tab bar text of the chosen tab, and the #FF752D highlights', '#ff752d', '#ffffff'],

@@ -1,4 +1,4 @@
-// Text on a coloured fill that the specification gives (status tags, map markers): white where white
+// Text on a coloured fill that the product design gives (status tags, map markers): white where white
 // reads at 4.5:1, black otherwise, so the fill keeps its colour and the text stays legible.
 
 function channel(v: number): number {

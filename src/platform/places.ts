@@ -4,7 +4,7 @@
 // own stands at the nearest centre known: its city's, else its province's.
 import type { RegionNode } from '@/domain/region'
 
-/** [district code, longitude, latitude], GCJ-02 as the Parts expect. */
+/** [district code, longitude, latitude], GCJ-02, as the map services use. */
 const CENTRES: readonly (readonly [number, number, number])[] = [
   [110101000000, 116.4074, 39.9042],
   [120101000000, 117.2008, 39.0842],
