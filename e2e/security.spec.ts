@@ -18,13 +18,15 @@ async function keypad(page: Page, digits: string): Promise<void> {
       .tap()
 }
 
-/** The code the send-code button got, as test mode shows it in a toast. */
+/** The code the send-code button got, as test mode answers it and shows it in a toast. */
 async function sentCode(page: Page, button: string): Promise<string> {
+  // the toast is one instance that may still show the code sent before, so the answer says which is new
+  const answered = page.waitForResponse((r) => r.url().endsWith('/sms-code'))
   await top(page).getByText(button, { exact: true }).click()
-  // a closed toast stays in the page hidden, so only a shown one holds the code just sent
-  const shown = toast(page, /^\d{4}$/).filter({ visible: true }).last()
-  await expect(shown).toBeVisible()
-  return ((await shown.textContent()) ?? '').trim()
+  const body = (await (await answered).json()) as { data: { code: string | number } }
+  const code = String(body.data.code)
+  await expect(toast(page, code).filter({ visible: true }).last()).toBeVisible()
+  return code
 }
 
 async function typeBoxes(page: Page, code: string): Promise<void> {
