@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { control } from '../testing'
-import { operations, namedKeys } from '../../src/common/api'
+import { control, operationCaller, type Answer } from '../testing'
+import { operations } from '../../src/common/api'
 import { DEMO, DEMO_TOKENS } from '../users'
 import { orders, payTail } from '../orders'
 import { wallet } from '../wallet'
@@ -10,22 +10,9 @@ import { toCents } from '../../src/domain/money'
 const app = createApp({ testMode: true })
 const DRIVER = DEMO_TOKENS.driver
 
-type Env = { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+type Env = Answer
 
-async function op(
-  name: keyof typeof operations | keyof typeof namedKeys,
-  body: Record<string, unknown> = {},
-  token = DRIVER,
-): Promise<Env> {
-  const id = (operations as Record<string, string>)[name]
-  const path = '/api' + (id ? '/m1589/' + id : (namedKeys as Record<string, string>)[name])
-  const res = await app.request(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Env
-}
+const op = operationCaller(app, DRIVER)
 
 async function balance(token = DRIVER): Promise<number> {
   return toCents((await op('getUserMoney', {}, token)).data.user_money) as number
