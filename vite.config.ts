@@ -38,7 +38,24 @@ export default defineConfig(({ mode }) => {
     plugins: [vue(), pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+    define: { __VUE_OPTIONS_API__: 'false' },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      manifest: true,
+      rollupOptions: {
+        output: {
+          // the entry lists every chunk and stylesheet that pages load: short names keep it light
+          chunkFileNames: (c) => `assets/${c.name.replace(/\.vue_vue_type.*$/, '')}-[hash].js`,
+          assetFileNames: 'assets/[hash][extname]',
+        },
+      },
+      // a page's stylesheets must come with its code; its further chunks are asked for when it runs
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_f, deps) => deps.filter((d) => d.endsWith('.css')),
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -28,24 +28,37 @@ export function routesToFetch(
   )
 }
 
-export function startPrefetch(next: NextRoutes, needsPullDown: HasPullDown): void {
+/**
+ * `loadNext` is asked once the first screen is complete: the table of where each page leads is not
+ * needed before then, so it stays out of the first screen's code.
+ */
+export function startPrefetch(loadNext: () => Promise<NextRoutes>, needsPullDown: HasPullDown): void {
   // a bench or test that measures a first opening turns it off
   if (presets().prefetch === false) return
   let firstScreenDone = document.readyState === 'complete'
   let running = false
+  let next: Promise<NextRoutes> | undefined
   const step = () =>
     whenIdle(() => {
-      const route =
-        navigator.onLine === false ? undefined : routesToFetch(next, topPage.value?.route, needsPullDown)[0]
-      if (!route) {
-        running = false
-        return
-      }
-      // a failure is left for the opening to meet (with its no-network state)
-      Promise.all([loadPage(route), ...(needsPullDown(route) ? [loadPullDown()] : [])]).then(step, () => {
+      next ??= loadNext()
+      void next.then(fetchNext, () => {
+        // the table did not arrive: ask again at the next chance
+        next = undefined
         running = false
       })
     })
+  const fetchNext = (routes: NextRoutes) => {
+    const route =
+      navigator.onLine === false ? undefined : routesToFetch(routes, topPage.value?.route, needsPullDown)[0]
+    if (!route) {
+      running = false
+      return
+    }
+    // a failure is left for the opening to meet (with its no-network state)
+    Promise.all([loadPage(route), ...(needsPullDown(route) ? [loadPullDown()] : [])]).then(step, () => {
+      running = false
+    })
+  }
   const run = () => {
     if (!firstScreenDone || running) return
     running = true
