@@ -16,7 +16,7 @@ export interface ManifestChunk {
 export type Manifest = Record<string, ManifestChunk>
 
 /** The README's figure: the first screen's gzipped JavaScript and CSS together stay within it. */
-export const FIRST_SCREEN_BUDGET = 80 * 1024
+export const FIRST_SCREEN_BUDGET = 60 * 1024
 
 export const ENTRY_PAGE_SOURCE = 'src/pages/tabBar/homePages/homePages.vue'
 

@@ -43,3 +43,8 @@ export function platformSettings(): PlatformSettings {
 export function routeKey(path: string): string {
   return path.replace(/^\/+/, '')
 }
+
+/** The installed version's code, as the update check compares it. */
+export function installedVersionCode(): number {
+  return platformSettings().app.versionCode
+}

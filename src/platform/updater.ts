@@ -1,12 +1,9 @@
 // The app runtime's update services: the installed version, package download with progress and abort,
 // installing a package and restarting. The store page opens through open-url.
 import { platformSettings } from './settings'
+export { installedVersionCode } from './settings'
 import { recordCall } from './controls'
 import { reloadApp } from './system'
-
-export function installedVersionCode(): number {
-  return platformSettings().app.versionCode
-}
 
 export interface DownloadResult {
   statusCode: number
