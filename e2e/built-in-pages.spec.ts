@@ -4,7 +4,7 @@ import { test, expect, topPage } from './fixtures'
 const CROPPING = 'pages/corvel-built-in/image-cropping/image-cropping'
 const VIDEO = 'pages/corvel-built-in/playVideo/playVideo'
 const HOME = 'pages/tabBar/homePages/homePages'
-const PHOTO = fileURLToPath(new URL('../public/static/images/1.png', import.meta.url))
+const PHOTO = fileURLToPath(new URL('../public/static/demo/transfer-voucher.png', import.meta.url))
 
 test.describe('built-in cropping page', () => {
   test.beforeEach(async ({ page }) => {

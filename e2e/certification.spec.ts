@@ -9,7 +9,7 @@ const EDIT = 'pages/my/editDriverInformation/editDriverInformation'
 const FEE = 'pages/my/payEntryFee/payEntryFee'
 const RESULT = 'pages/my/payResults/payResults'
 const DRIVER_HOME = 'pages/tabBar/homePagesDriver/homePagesDriver'
-const PHOTO = fileURLToPath(new URL('../public/static/images/21.png', import.meta.url))
+const PHOTO = fileURLToPath(new URL('../public/static/demo/id-front.png', import.meta.url))
 const TIME_TEXT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
 const PHOTOS = ['身份证人像照', '身份证国徽照', '驾驶证照片', '运营证照片']
 
@@ -189,7 +189,7 @@ test.describe('driver certification', () => {
     // the unchanged photos stay the record's; the new one is the upload's
     const record = (await standIn.call('postAuthInfo', { auth_type: '2' }, 'demo-token-driver-rejected'))
       .data as Record<string, string>
-    expect(record.idcard_front).toMatch(/\/static\/images\/21\.png$/)
+    expect(record.idcard_front).toMatch(/\/static\/demo\/id-front\.png$/)
     expect(record.driver_license).toMatch(/\/uploads\//)
   })
 })

@@ -12,7 +12,7 @@ const ROUTE_FORM = 'pages/index/newRoute/newRoute'
 const FOLLOWED = 'pages/my/follow_consignor/follow_consignor'
 const ABOUT = 'pages/my/aboutUsdriver/aboutUsdriver'
 const DRIVER = 'demo-token-driver'
-const PHOTO = fileURLToPath(new URL('../public/static/images/21.png', import.meta.url))
+const PHOTO = fileURLToPath(new URL('../public/static/demo/id-front.png', import.meta.url))
 const HANGZHOU = { address: '杭州市上城区解放路1号', latitude: 30.28, longitude: 120.16 }
 const SHANGHAI = { address: '上海市黄浦区南京东路100号', latitude: 31.22, longitude: 121.48 }
 

@@ -8,7 +8,7 @@ const TAIL = 'pages/index/payTailMoney/payTailMoney'
 const RESULT = 'pages/index/paySuccess/paySuccess'
 const ORDER_TAB = 'pages/tabBar/order/order'
 const DRIVER = 'demo-token-driver'
-const VOUCHER = fileURLToPath(new URL('../public/static/images/1.png', import.meta.url))
+const VOUCHER = fileURLToPath(new URL('../public/static/demo/transfer-voucher.png', import.meta.url))
 const TIME_TEXT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
 
 async function statusAt(standIn: StandIn, orderSn: string, token = SHIPPER): Promise<number> {

@@ -3,7 +3,7 @@ import { test, expect, tabBar, toast, topPage } from './fixtures'
 
 const PROFILE = 'pages/my/myProfile/myProfile'
 const CROPPING = 'pages/corvel-built-in/image-cropping/image-cropping'
-const PHOTO = fileURLToPath(new URL('../public/static/images/1.png', import.meta.url))
+const PHOTO = fileURLToPath(new URL('../public/static/demo/transfer-voucher.png', import.meta.url))
 
 test.describe('profile', () => {
   test('an empty contact is refused; a cropped avatar saves and shows on the personal tab', async ({

@@ -6,7 +6,7 @@ const DRIVER = 'demo-token-driver'
 const DRIVER_PHONE = '13800000002'
 const WALLET = '/pages/my/myWallet/myWallet'
 const WITHDRAWAL = 'pages/my/withdrawal/withdrawal'
-const QR_IMAGE = fileURLToPath(new URL('../public/static/images/1.png', import.meta.url))
+const QR_IMAGE = fileURLToPath(new URL('../public/static/demo/transfer-voucher.png', import.meta.url))
 
 const top = (page: Page) => topPage(page)
 

@@ -1,7 +1,9 @@
 // Draws the app's placeholder pictures (page images, tab icons, pay icons, the logo, the stand-in's
-// vehicle photos) as SVG and renders them to PNG, so the repo ships no picture taken from anywhere.
-// Each picture shows what the page uses it for; none carries a number. Run: npm run images
-import { mkdirSync, writeFileSync } from 'node:fs'
+// vehicle photos and its demo data's photos) as SVG and renders them to PNG, so the repo ships no picture
+// taken from anywhere. Each picture shows what the page uses it for; none carries a number, and no two
+// files come out the same bytes (the run fails if they do). Run: npm run images
+import { createHash } from 'node:crypto'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { Resvg } from '@resvg/resvg-js'
 
@@ -129,9 +131,52 @@ const glyphs = {
   processing: `<circle cx="50" cy="50" r="42" fill="${SOFT}" ${stroke(ORANGE, 7)}/>
     <path d="M50 24 L50 50 L68 62" ${line(ORANGE, 8)}/>`,
   withdrawn: `<circle cx="50" cy="50" r="46" fill="${ORANGE}"/>${tick(WHITE, 10)}`,
-  picture: `<rect x="10" y="18" width="80" height="64" rx="8" fill="${SOFT}" ${stroke(ORANGE, 5)}/>
-    <circle cx="34" cy="38" r="8" fill="${ORANGE}"/>
-    <path d="M14 76 L40 52 L56 66 L68 56 L86 74" ${line(ORANGE, 5)}/>`,
+  // a chosen row: the tick inside an orange ring, beside the empty grey ring of the rows not chosen
+  chosen: `<circle cx="50" cy="50" r="43" fill="${WHITE}" stroke="${ORANGE}" stroke-width="7"/>${tick(ORANGE, 9)}`,
+  // two pins joined by a dashed road
+  routes: `<path d="M28 70 C28 46 72 54 72 30" fill="none" stroke="${ORANGE}" stroke-width="6" stroke-dasharray="8 7"
+      stroke-linecap="round"/>
+    <path d="M28 92 C28 92 12 76 12 64 A16 16 0 0 1 44 64 C44 76 28 92 28 92 Z" fill="${GREEN}"/>
+    <circle cx="28" cy="63" r="6" fill="${WHITE}"/>
+    <path d="M72 50 C72 50 56 34 56 22 A16 16 0 0 1 88 22 C88 34 72 50 72 50 Z" fill="${ORANGE}"/>
+    <circle cx="72" cy="21" r="6" fill="${WHITE}"/>`,
+  // the filter's drop-down mark
+  dropDown: `<path d="M22 36 L78 36 L50 70 Z" fill="${INK}" ${stroke(INK, 6)}/>`,
+  // a form row's way on: a light chevron
+  rowArrow: `<path d="M40 24 L64 50 L40 76" ${line('#C8C9CC', 6)}/>`,
+  // the wallet menu row: a purse and a yuan coin
+  purse: `<rect x="10" y="28" width="70" height="54" rx="10" fill="${SOFT}" ${stroke(ORANGE, 6)}/>
+    <path d="M18 28 L58 14 L64 28" ${line(ORANGE, 6)}/>
+    <circle cx="70" cy="64" r="22" fill="${ORANGE}"/>
+    <path d="M62 53 L70 63 L78 53 M70 63 L70 77 M63 66 L77 66 M63 72 L77 72" ${line(WHITE, 4)}/>`,
+  // the vehicles menu row: a truck seen from the front
+  truckFront: `<rect x="20" y="14" width="60" height="62" rx="10" fill="${SOFT}" ${stroke(ORANGE, 6)}/>
+    <rect x="28" y="22" width="44" height="22" rx="4" fill="${WHITE}" ${stroke(ORANGE, 4)}/>
+    <path d="M34 58 L66 58 M34 66 L66 66" ${line(ORANGE, 4)}/>
+    <path d="M20 32 L10 32 L10 44 M80 32 L90 32 L90 44" ${line(ORANGE, 5)}/>
+    <rect x="24" y="76" width="14" height="14" rx="3" fill="${ORANGE}"/>
+    <rect x="62" y="76" width="14" height="14" rx="3" fill="${ORANGE}"/>`,
+  // the followed shippers: a person and a heart
+  follow: `<circle cx="40" cy="32" r="17" ${line(ORANGE, 7)}/>
+    <path d="M10 88 C13 66 26 58 40 58 C48 58 54 60 59 63" ${line(ORANGE, 7)}/>
+    <path d="M74 92 C74 92 54 80 54 68 A10 10 0 0 1 74 64 A10 10 0 0 1 94 68 C94 80 74 92 74 92 Z" fill="${ORANGE}"/>`,
+  // the vehicle list's "审核中" stamp: a tilted round stamp with a clock, ink of a stamp pad
+  stamp: `<g transform="rotate(-18 50 50)" opacity="0.9">
+    <circle cx="50" cy="50" r="45" fill="none" stroke="${ORANGE}" stroke-width="5"/>
+    <circle cx="50" cy="50" r="37" fill="none" stroke="${ORANGE}" stroke-width="2"/>
+    <rect x="6" y="41" width="88" height="18" fill="${WHITE}" stroke="${ORANGE}" stroke-width="3"/>
+    <path d="M16 50 L28 50 M36 50 L64 50 M72 50 L84 50" ${line(ORANGE, 4)}/>
+    <circle cx="50" cy="24" r="8" fill="none" stroke="${ORANGE}" stroke-width="3"/>
+    <path d="M50 19 L50 24 L54 26" ${line(ORANGE, 2.5)}/>
+    <path d="M50 68 L53 75 L60 75 L54 79 L56 86 L50 82 L44 86 L46 79 L40 75 L47 75 Z" fill="${ORANGE}"/>
+  </g>`,
+  // the WeChat quick sign-in: two speech bubbles on WeChat green
+  chat: disc(
+    GREEN,
+    `<ellipse cx="42" cy="42" rx="24" ry="19" fill="${WHITE}"/><path d="M28 56 L24 66 L36 59 Z" fill="${WHITE}"/>
+    <ellipse cx="62" cy="60" rx="20" ry="16" fill="#D1FAE5" stroke="${GREEN}" stroke-width="3"/>
+    <circle cx="34" cy="40" r="3.5" fill="${GREEN}"/><circle cx="50" cy="40" r="3.5" fill="${GREEN}"/>`,
+  ),
 } satisfies Record<string, Glyph>
 
 /** A provider's initial drawn in strokes on its colour: our own mark, not the provider's artwork. */
@@ -147,10 +192,21 @@ function svg(w: number, h: number, body: string, view = `0 0 ${w} ${h}`): string
 }
 
 const out = join(import.meta.dirname, '..', 'public', 'static')
-function write(rel: string, w: number, h: number, body: string, view?: string): void {
+// numbers no page uses are not drawn: the folders are written afresh
+for (const dir of ['images', 'demo']) rmSync(join(out, dir), { recursive: true, force: true })
+
+const written = new Map<string, string>()
+function save(rel: string, bytes: Buffer | string): void {
+  const digest = createHash('sha256').update(bytes).digest('hex')
+  const twin = written.get(digest)
+  if (twin) throw new Error(`${rel} comes out the same bytes as ${twin}: draw it as what it means`)
+  written.set(digest, rel)
   const file = join(out, rel)
   mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, new Resvg(svg(w, h, body, view)).render().asPng())
+  writeFileSync(file, bytes)
+}
+function write(rel: string, w: number, h: number, body: string, view?: string): void {
+  save(rel, new Resvg(svg(w, h, body, view)).render().asPng())
 }
 const icon = (rel: string, g: Glyph, size = 96) => write(rel, size, size, g, '0 0 100 100')
 
@@ -227,24 +283,29 @@ for (const [numbers, v] of VEHICLE_PHOTOS)
     write(`vehicles/${n}.png`, 240, 160, vehicle(v, BODY_COLOURS[i % BODY_COLOURS.length])),
   )
 
-// Page images under the numbers the pages use; every other number is a plain picture frame.
-const PAGE_IMAGES: Record<number, Glyph> = {
-  1: wechatMark, // WeChat quick sign-in
+// Page images under the numbers the pages use. Where two numbers show the same picture (WeChat's mark;
+// the agreement tick of the sign-up and of the take popup), the second is drawn at another size, so no
+// two files are the same bytes.
+const PAGE_IMAGES: Record<number, Glyph | [Glyph, number]> = {
+  1: [glyphs.chat, 112], // WeChat quick sign-in
   2: glyphs.steering, // the driver's role card
   3: glyphs.parcels, // the shipper's role card
-  4: glyphs.ticked, // a chosen row
+  4: glyphs.chosen, // the chosen withdrawal method
   5: glyphs.submitted, // cancellation request sent
   6: glyphs.processing, // cancellation being processed
   8: glyphs.avatar, // the default avatar
-  11: glyphs.ticked, // registration agreement, ticked
+  11: [glyphs.ticked, 104], // registration agreement, ticked
   14: glyphs.withdrawn, // withdrawal submitted
-  16: '', // the route arrow, drawn wide below
   17: glyphs.goods,
   22: glyphs.pinStart, // loading point
   23: glyphs.pinEnd, // unloading point
   24: glyphs.handset,
   25: glyphs.block,
+  26: glyphs.routes, // the hall's way to the common routes
+  27: glyphs.dropDown, // the hall's filters
+  35: glyphs.stamp, // a vehicle under review
   36: glyphs.map,
+  37: glyphs.rowArrow, // the new route's rows
   39: glyphs.help,
   40: glyphs.calendar,
   41: glyphs.wallet, // 待支付
@@ -257,12 +318,14 @@ const PAGE_IMAGES: Record<number, Glyph> = {
   48: glyphs.info, // 关于我们
   49: glyphs.share, // 分享平台
   50: glyphs.gear, // 系统设置
-  53: glyphs.unticked, // an unchosen row
+  51: glyphs.purse, // 我的钱包
+  52: glyphs.truckFront, // 我的车辆
+  53: glyphs.follow, // 关注货主
   55: glyphs.mobile, // phone row
   56: glyphs.shield, // code row
   57: glyphs.padlock, // password row
-  59: glyphs.unticked,
-  60: glyphs.ticked,
+  59: glyphs.unticked, // not chosen, not ticked
+  60: glyphs.ticked, // the take popup's agreement, ticked
   62: glyphs.megaphone, // announcements
   63: glyphs.orderMessage, // order messages
   71: alipayMark,
@@ -270,32 +333,151 @@ const PAGE_IMAGES: Record<number, Glyph> = {
   73: wechatMark,
   74: glyphs.qrUpload,
 }
-const BANNER = 7
-for (let n = 1; n <= 80; n++) {
-  if (n === BANNER) continue
-  if (n === 16) {
-    write('images/16.png', 120, 40, `<path d="M6 20 L112 20 M98 8 L112 20 L98 32" ${line(ORANGE, 5)}/>`)
-    continue
-  }
-  icon(`images/${n}.png`, PAGE_IMAGES[n] ?? glyphs.picture, 120)
+for (const [n, image] of Object.entries(PAGE_IMAGES)) {
+  const [g, size] = Array.isArray(image) ? image : [image, 120]
+  icon(`images/${n}.png`, g, size)
 }
-for (let n = 1; n <= 20; n++) icon(`images/icon${n}.png`, glyphs.picture, 64)
+// the route arrow, drawn wide
+write('images/16.png', 120, 40, `<path d="M6 20 L112 20 M98 8 L112 20 L98 32" ${line(ORANGE, 5)}/>`)
 
-// the home banner: the app's name over a truck on the road
-write(
-  `images/${BANNER}.png`,
-  750,
-  320,
-  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+// the home banner, the first screen's largest paint: the app's name over a truck on the road, shipped as
+// its SVG (a few kB, sharp at any width)
+save(
+  'images/7.svg',
+  svg(
+    750,
+    320,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#FF8A4C"/><stop offset="1" stop-color="${DEEP}"/></linearGradient></defs>
     <rect width="750" height="320" fill="url(#g)"/>
     <rect y="250" width="750" height="70" fill="#7C2D12" opacity="0.35"/>
     <path d="M0 285 L750 285" stroke="${WHITE}" stroke-width="5" stroke-dasharray="40 30" opacity="0.7"/>
     ${wordmark(60, 70, 3, WHITE)}
     <g transform="translate(420 70) scale(1.3)">${vehicle({ kind: 'box', length: 140 }, WHITE).replace(/<rect width="240"[^>]*\/><rect y="132"[^>]*\/>/, '')}</g>`,
+  ),
 )
 
-// tab icons, in the tab bar's own colours: home, home, orders, orders, messages, me, me
+// The stand-in's demo data: the seeded drivers' papers and vehicle photos, a feedback screenshot, the
+// pictures of a notice and an announcement, a transfer voucher. Papers are drawn as cards: a coloured
+// band, a photo or emblem, lines standing for the printed text.
+const textLines = (x: number, y: number, widths: number[], gap = 26, color = '#9CA3AF') =>
+  widths
+    .map((w, i) => `<rect x="${x}" y="${y + i * gap}" width="${w}" height="10" rx="5" fill="${color}"/>`)
+    .join('')
+const portrait = (x: number, y: number, w: number, h: number) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="6" fill="#E5E7EB"/>
+  <circle cx="${x + w / 2}" cy="${y + h * 0.4}" r="${w * 0.22}" fill="#9CA3AF"/>
+  <path d="M${x + w * 0.14} ${y + h} C${x + w * 0.2} ${y + h * 0.66} ${x + w * 0.8} ${y + h * 0.66} ${x + w * 0.86} ${y + h} Z"
+    fill="#9CA3AF"/>`
+function card(band: string, paper: string, body: string): string {
+  return `<rect width="480" height="300" fill="#D1D5DB"/>
+  <rect x="20" y="20" width="440" height="260" rx="18" fill="${paper}" stroke="#9CA3AF" stroke-width="2"/>
+  <path d="M20 38 A18 18 0 0 1 38 20 L442 20 A18 18 0 0 1 460 38 L460 70 L20 70 Z" fill="${band}"/>
+  ${textLines(150, 36, [180], 0, WHITE)}${body}`
+}
+const roundStamp = (cx: number, cy: number, color: string) =>
+  `<circle cx="${cx}" cy="${cy}" r="34" fill="none" stroke="${color}" stroke-width="4" opacity="0.8"/>
+  <path d="M${cx} ${cy - 16} L${cx + 5} ${cy - 5} L${cx + 16} ${cy - 5} L${cx + 7} ${cy + 2} L${cx + 10} ${cy + 14}
+    L${cx} ${cy + 7} L${cx - 10} ${cy + 14} L${cx - 7} ${cy + 2} L${cx - 16} ${cy - 5} L${cx - 5} ${cy - 5} Z"
+    fill="${color}" opacity="0.8"/>`
+const clockBadge = (cx: number, cy: number) =>
+  `<circle cx="${cx}" cy="${cy}" r="40" fill="${ORANGE}"/><circle cx="${cx}" cy="${cy}" r="28" fill="${WHITE}"/>
+  <path d="M${cx} ${cy - 18} L${cx} ${cy} L${cx + 14} ${cy + 8}" ${line(ORANGE, 6)}/>`
+const licenceBody = portrait(44, 96, 110, 140) + textLines(180, 100, [220, 180, 240, 160, 200, 120])
+const DEMO: Record<string, [number, number, string]> = {
+  // 身份证 front: the holder's photo at the right
+  'id-front': [
+    480,
+    300,
+    card('#60A5FA', '#EFF6FF', textLines(48, 100, [200, 160, 240, 180, 220]) + portrait(316, 92, 120, 150)),
+  ],
+  // 身份证 back: the emblem and the issuing lines
+  'id-back': [
+    480,
+    300,
+    card('#60A5FA', '#EFF6FF', roundStamp(100, 160, '#DC2626') + textLines(170, 120, [250, 220, 180, 240])),
+  ],
+  // 驾驶证: photo at the left, on a grey-blue band
+  'driver-licence': [480, 300, card('#475569', '#F8FAFC', licenceBody)],
+  // 行驶证: green band, the vehicle's outline, the registering office's stamp
+  'vehicle-licence': [
+    480,
+    300,
+    card(
+      GREEN,
+      '#F0FDF4',
+      `<g transform="translate(40 100) scale(0.75)">${vehicle({ kind: 'box', length: 120 }, '#A7F3D0').replace(/<rect width="240"[^>]*\/><rect y="132"[^>]*\/>/, '')}</g>` +
+        textLines(240, 100, [190, 160, 200, 140]) +
+        roundStamp(400, 230, '#DC2626'),
+    ),
+  ],
+  // 道路运输证: orange band and the transport office's stamp
+  'road-permit': [
+    480,
+    300,
+    card(DEEP, SOFT, textLines(48, 100, [300, 260, 340, 220, 280]) + roundStamp(390, 220, '#DC2626')),
+  ],
+  // the truck's front, as a photo taken in a yard
+  'truck-front': [
+    320,
+    240,
+    `<rect width="320" height="240" fill="#DBEAFE"/><rect y="170" width="320" height="70" fill="#9CA3AF"/>
+    <rect x="90" y="40" width="140" height="150" rx="16" fill="${BLUE}"/>
+    <rect x="104" y="54" width="112" height="52" rx="6" fill="#BFDBFE"/>
+    <rect x="110" y="124" width="100" height="30" rx="4" fill="#1E3A8A"/>
+    <path d="M116 132 L204 132 M116 140 L204 140 M116 148 L204 148" stroke="#93C5FD" stroke-width="3"/>
+    <rect x="130" y="160" width="60" height="16" rx="3" fill="#FDE047"/>
+    <rect x="96" y="190" width="30" height="30" rx="6" fill="#111827"/><rect x="194" y="190" width="30" height="30" rx="6" fill="#111827"/>
+    <circle cx="104" cy="170" r="8" fill="#FEF3C7"/><circle cx="216" cy="170" r="8" fill="#FEF3C7"/>
+    <path d="M90 70 L70 70 L70 100 M230 70 L250 70 L250 100" fill="none" stroke="#1F2937" stroke-width="5"/>`,
+  ],
+  // the truck from 45 degrees: its side, in the yard's light
+  'truck-side': [320, 213, vehicle({ kind: 'box', length: 150 }, '#7C3AED')],
+  // a feedback screenshot: the order form with its loading address row emptied
+  'feedback-screenshot': [
+    240,
+    420,
+    `<rect width="240" height="420" rx="18" fill="#111827"/><rect x="10" y="12" width="220" height="396" rx="10" fill="#F5F5F5"/>
+    <rect x="10" y="12" width="220" height="44" rx="10" fill="${WHITE}"/>${textLines(80, 30, [80], 0, '#4B5563')}
+    ${[70, 124, 178, 232]
+      .map(
+        (y) =>
+          `<rect x="20" y="${y}" width="200" height="44" rx="8" fill="${WHITE}"/>` +
+          textLines(32, y + 17, [60], 0),
+      )
+      .join('')}
+    ${textLines(110, 87, [90], 0, '#4B5563')}${textLines(110, 195, [70], 0, '#4B5563')}${textLines(110, 249, [80], 0, '#4B5563')}
+    <rect x="18" y="122" width="204" height="48" rx="9" fill="none" stroke="#DC2626" stroke-width="3" stroke-dasharray="7 5"/>
+    <rect x="30" y="350" width="180" height="40" rx="20" fill="${ORANGE}"/>`,
+  ],
+  // the notice of a loading time coming up: a truck at the loading bay, a clock over it
+  'loading-notice': [
+    480,
+    270,
+    `<rect width="480" height="270" fill="#FFF7ED"/><rect y="210" width="480" height="60" fill="#D6D3D1"/>
+    <rect x="300" y="70" width="170" height="140" fill="#A8A29E"/><rect x="316" y="96" width="138" height="114" fill="#57534E"/>
+    <path d="M316 120 L454 120 M316 144 L454 144 M316 168 L454 168 M316 192 L454 192" stroke="#78716C" stroke-width="3"/>
+    <g transform="translate(40 70) scale(1.1)">${vehicle({ kind: 'box', length: 130 }, ORANGE).replace(/<rect width="240"[^>]*\/><rect y="132"[^>]*\/>/, '')}</g>
+    ${clockBadge(380, 50)}`,
+  ],
+  // the announcement's reminder: a driving licence with a clock
+  'licence-reminder': [480, 300, card('#475569', '#F8FAFC', licenceBody) + clockBadge(408, 236)],
+  // an offline transfer's voucher: the bank slip with its tick
+  'transfer-voucher': [
+    300,
+    400,
+    `<rect width="300" height="400" fill="#E5E7EB"/>
+    <path d="M30 20 L270 20 L270 370 L250 384 L230 370 L210 384 L190 370 L170 384 L150 370 L130 384 L110 370 L90 384 L70 370
+      L50 384 L30 370 Z" fill="${WHITE}" stroke="#D1D5DB" stroke-width="2"/>
+    <circle cx="150" cy="90" r="40" fill="${GREEN}"/><path d="M130 90 L145 105 L172 76" ${line(WHITE, 8)}/>
+    ${textLines(90, 150, [120], 0, '#374151')}${textLines(60, 190, [180, 150, 180, 130, 170], 30)}`,
+  ],
+}
+for (const [name, [w, h, body]] of Object.entries(DEMO))
+  write(`demo/${name}.png`, w, h, body, name === 'truck-side' ? '0 0 240 160' : undefined)
+
+// tab icons, in the tab bar's own colours: home, home, orders, orders, messages, me, me; the driver's
+// entries show the shipper's pictures, drawn at another size
 const TAB_SHAPES = ['home', 'home', 'list', 'list', 'bubble', 'person', 'person'] as const
 function tabGlyph(shape: (typeof TAB_SHAPES)[number], c: string): Glyph {
   switch (shape) {
@@ -315,8 +497,9 @@ function tabGlyph(shape: (typeof TAB_SHAPES)[number], c: string): Glyph {
   }
 }
 TAB_SHAPES.forEach((s, i) => {
-  icon(`tab/tab${i}.png`, tabGlyph(s, GREY), 48)
-  icon(`tab/tab${i}_active.png`, tabGlyph(s, ORANGE), 48)
+  const size = TAB_SHAPES.indexOf(s) === i ? 48 : 50
+  icon(`tab/tab${i}.png`, tabGlyph(s, GREY), size)
+  icon(`tab/tab${i}_active.png`, tabGlyph(s, ORANGE), size)
 })
 
 icon(

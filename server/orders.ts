@@ -604,7 +604,7 @@ function seedOrder(
   if (status >= S.underway) setStatus(order, S.underway)
   if (status >= S.toConfirm) setStatus(order, S.toConfirm)
   if (status >= S.done)
-    payTail(order, i % 5 === 0 ? '线下支付' : '支付宝支付', i % 5 === 0 ? ['/static/images/1.png'] : [])
+    payTail(order, i % 5 === 0 ? '线下支付' : '支付宝支付', i % 5 === 0 ? ['/static/demo/transfer-voucher.png'] : [])
   return order
 }
 

@@ -54,7 +54,7 @@ describe('certification state', () => {
     expect(authInfoOf(CERT_DEMO.rejected.id, ORIGIN)).toMatchObject({
       shenhezhuangtai: 2,
       reason: '驾驶证照片不清晰，请重新上传',
-      idcard_front: 'http://x/static/images/21.png',
+      idcard_front: 'http://x/static/demo/id-front.png',
     })
   })
 

@@ -72,12 +72,12 @@ function demoDriver(id: number, mobile: string, nick: string): User {
   }
 }
 
-/** Seeded photos are the app's own placeholder pictures; the answer makes them absolute. */
+/** Seeded photos are the demo's drawn papers; the answer makes them absolute. */
 const SEED_PHOTOS = {
-  idcard_front: '/static/images/21.png',
-  idcard_reverse: '/static/images/22.png',
-  driver_license: '/static/images/23.png',
-  shipping_certificate: '/static/images/24.png',
+  idcard_front: '/static/demo/id-front.png',
+  idcard_reverse: '/static/demo/id-back.png',
+  driver_license: '/static/demo/driver-licence.png',
+  shipping_certificate: '/static/demo/road-permit.png',
 }
 
 function seedRecord(userId: number, status: AuthStatus, fields: Partial<AuthRecord>): AuthRecord {

@@ -144,7 +144,7 @@ const ANNOUNCEMENTS: [Role, string, string, string, string][] = [
     '2',
     '司机认证资料更新提醒',
     '请及时更新即将到期的驾驶证信息。',
-    '<p>您的驾驶证即将到期，请在认证页面及时更新。</p><p><img src="/static/images/63.png" alt=""></p>',
+    '<p>您的驾驶证即将到期，请在认证页面及时更新。</p><p><img src="/static/demo/licence-reminder.png" alt=""></p>',
     '2026-12-18 10:00',
   ],
 ]
@@ -214,7 +214,7 @@ const ORDER_MESSAGES: [number, string, string, string, string, boolean, string?]
     '系统通知',
     '2026-12-26 18:00',
     false,
-    '/static/images/64.png',
+    '/static/demo/loading-notice.png',
   ],
   [
     2,

@@ -32,13 +32,13 @@ interface VehiclesSlice {
   nextAid: number
 }
 
-// seeded photos are the app's own pictures under ids of their own
+// seeded photos are the demo's drawn papers and vehicle photos, under ids of their own
 const SEED_PHOTO_PATHS: Record<string, string> = {
-  s1: '/static/images/23.png',
-  s2: '/static/images/25.png',
-  s3: '/static/images/11.png',
-  s4: '/static/images/12.png',
-  s5: '/static/images/24.png',
+  s1: '/static/demo/driver-licence.png',
+  s2: '/static/demo/vehicle-licence.png',
+  s3: '/static/demo/truck-front.png',
+  s4: '/static/demo/truck-side.png',
+  s5: '/static/demo/road-permit.png',
 }
 const seedPhotos = (): Record<VehiclePhotoField, string> => ({
   jiashizhengzhaopian: 's1',

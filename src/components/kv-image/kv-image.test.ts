@@ -21,4 +21,9 @@ describe('kv-image', () => {
     const w = mount(KvImage, { props: { src: 'https://cdn.example/a.png', mode } })
     expect(w.find('img').attributes('style')).toContain(`object-fit: ${fit}`)
   })
+
+  it('names its picture for assistive technology when given a text', () => {
+    const named = mount(KvImage, { props: { src: 'https://cdn.example/a.png', alt: '车头照片 浙A12345' } })
+    expect(named.find('img').attributes('alt')).toBe('车头照片 浙A12345')
+  })
 })
