@@ -50,10 +50,12 @@ export default defineConfig(({ mode }) => {
           assetFileNames: 'assets/[hash][extname]',
         },
       },
-      // a page's stylesheets must come with its code; its further chunks are asked for when it runs
+      // a page's stylesheets must come with its code; its further chunks are asked for when it runs,
+      // except for the two home pages, which the start opens and whose code comes all at once
       modulePreload: {
         polyfill: false,
-        resolveDependencies: (_f, deps) => deps.filter((d) => d.endsWith('.css')),
+        resolveDependencies: (file, deps) =>
+          /\/homePages(Driver)?-[\w-]+\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
       },
     },
     test: {

@@ -39,7 +39,7 @@ test.describe('driver order lists', () => {
     await statusTab(page, '待装货').click()
     const target = rowOf(page, '机械配件 1吨')
     await expect(target.locator('.order-row-tag')).toHaveText('待装货')
-    await expect(target).toContainText('货主：王先生')
+    await expect(target).toContainText('货主：货主小王')
     await expect(target.locator('button')).toHaveText(['联系货主', '完成装货'])
 
     await target.getByRole('button', { name: '完成装货' }).click()

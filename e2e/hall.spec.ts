@@ -210,7 +210,7 @@ test.describe('order hall', () => {
     const row = rows(page).first()
     await row.locator('.hall-row-route').click()
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
-    await expect(topPage(page).getByText('货主：张先生')).toBeVisible()
+    await expect(topPage(page).getByText('货主：货主老张')).toBeVisible()
     // asked by the order number alone
     const [asked] = await standIn.log('getOrderDetail')
     expect(Object.keys(asked.body)).toEqual(['order_sn'])
@@ -358,7 +358,7 @@ test.describe('order hall, accessibility', () => {
     await topPage(page).getByRole('button', { name: '返回首页' }).click()
     await openHall(page)
     await rows(page).first().locator('.hall-row-route').click()
-    await expect(topPage(page).getByText('货主：张先生')).toBeVisible()
+    await expect(topPage(page).getByText('货主：货主老张')).toBeVisible()
     expect(await findings(page)).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, tabBar, toast, topPage } from './fixtures'
 import { orderIn, SHIPPER_TOKEN as SHIPPER } from './shipper-orders'
+import { demoTime } from '../server/seed/clock'
 
 const ORDER_TAB = 'pages/tabBar/order/order'
 const MY_ORDER = 'pages/my/myOrder/myOrder'
@@ -377,12 +378,15 @@ test.describe('shipper order detail of a completed order', () => {
     const line = (label: string) => detail.locator('.order-details-line', { hasText: label })
     await expect(line('尾款金额').locator('.order-details-value')).toHaveText('￥1100.00元')
     await expect(line('尾款结算').locator('.order-details-value')).toHaveText('线下支付')
-    await expect(line('完成时间').locator('.order-details-value')).toHaveText('2024-09-16 10:00:00')
+    await expect(line('完成时间').locator('.order-details-value')).toHaveText(`${demoTime(-45, '10:00')}:00`)
     await expect(line('支付凭证')).toContainText('（用于线下支付）')
     await expect(line('司机预计到达时间')).toHaveCount(0)
     await line('支付凭证').locator('.order-details-voucher').click()
     await expect(page.locator('.q-image-preview')).toBeVisible()
-    await expect(page.locator('.q-image-preview img')).toHaveAttribute('src', '/static/demo/transfer-voucher.png')
+    await expect(page.locator('.q-image-preview img')).toHaveAttribute(
+      'src',
+      '/static/demo/transfer-voucher.png',
+    )
   })
 
   test('an answer without goods line, driver part or tail payment shows empty lines and dials nothing', async ({

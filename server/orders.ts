@@ -14,6 +14,18 @@ import { toCents } from '../src/domain/money'
 import { addSeed, isSeeding, slice } from './state'
 import { str } from './core'
 import { userById } from './users'
+import { dayCode } from './seed/clock'
+import {
+  DEMO_DRIVER,
+  DEMO_DRIVER_POSITION,
+  DEMO_ORDERS,
+  DEMO_SHIPPER,
+  demoArrivalTime,
+  demoOrderFields,
+  demoPublishedAt,
+  demoTailPayment,
+  type DemoOrder,
+} from './seed/orders'
 import {
   driverPartStatus as PART,
   orderStatusCode as S,
@@ -145,7 +157,7 @@ function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-// fixtures carry fixed times, so what a test sees does not depend on the day it runs
+// while the fixtures are laid, their steps happen at the demo's own time
 let seedClock: Date | undefined
 
 /** "YYYY-MM-DD HH:mm:ss", the platform's display form of a time. */
@@ -195,8 +207,9 @@ export function shipperDepositFor(orderMoney: unknown): string {
   return Number.isFinite(n) && n >= 1000 ? (Math.round(n * 10) / 100).toFixed(2) : '0.00'
 }
 
+/** An order number: the day it is published, then a running number. */
 function nextSn(): string {
-  return '20240915' + String(orders().nextSn++).padStart(6, '0')
+  return dayCode(seedClock ?? new Date()) + String(orders().nextSn++).padStart(6, '0')
 }
 
 /** The publishing body (`postOrderCreate`) plus, optionally, the names of the chosen types and the deposit. */
@@ -539,91 +552,34 @@ export function orderDetail(
   }
 }
 
-// ---- fixtures: the demo shipper (1) has orders in every status; the demo driver (2) carries them ----
+// ---- fixtures: the demo shipper's orders (seed/orders.ts), laid through the order's own steps ----
 
-const SHIPPER = 1
-const DRIVER = 2
-
-interface SeedRoute {
-  from: [number, number, string]
-  to: [number, number, string]
-}
-const ROUTES: SeedRoute[] = [
-  { from: [121.4737, 31.2304, '浦东新区张江路88号'], to: [120.1551, 30.2741, '西湖区文三路100号'] },
-  { from: [120.5853, 31.2989, '工业园区星湖街328号'], to: [118.7969, 32.0603, '鼓楼区中山路1号'] },
-  {
-    from: [121.5503, 29.8746, '鄞州区天童南路588号'],
-    to: [121.4737, 31.2304, '闵行区莘庄工业区春中路368号'],
-  },
-]
-
-function seedOrder(
-  status: OrderStatusCode,
-  i: number,
-  opts: { deposit?: string; driverDeposit?: string; goods?: string; money?: string } = {},
-): Order {
-  const r = ROUTES[i % ROUTES.length]
-  const order = addOrder(
-    {
-      start_name: '王先生',
-      start_phone: '13900000011',
-      start_lon: r.from[0],
-      start_lat: r.from[1],
-      start_address: r.from[2],
-      receive_name: '陈女士',
-      phone: '13900000022',
-      end_lon: r.to[0],
-      end_lat: r.to[1],
-      end_address: r.to[2],
-      car_type: '1',
-      car_name: '4.2米厢式货车',
-      car_fence: '2',
-      car_type_name: '高栏',
-      car_num: 1,
-      goods_name: opts.goods ?? '日用百货 3吨',
-      order_money: opts.money ?? '1200.00',
-      pay_money: opts.deposit ?? '100.00',
-      d_pay_money: opts.driverDeposit ?? '200.00',
-      is_return: i % 2 === 0 ? 1 : 0,
-      remark: '轻拿轻放',
-      get_time: '2024-09-20 08:30',
-      num: '1',
-    },
-    SHIPPER,
-  )
-  if (status === S.unpaid) return order
+function seedOrder(o: DemoOrder, published: Date): Order {
+  const shipper = userById(DEMO_SHIPPER)?.user_nickname ?? ''
+  const order = addOrder(demoOrderFields(o, shipper, published), DEMO_SHIPPER)
+  if (o.status === S.unpaid) return order
   payDeposit(order, '微信支付')
-  if (status === S.waiting) return order
-  if (status === S.cancelled) {
+  if (o.status === S.waiting) return order
+  if (o.status === S.cancelled) {
     setStatus(order, S.cancelled)
     return order
   }
-  takeOrder(order, DRIVER, '2024-09-20 08:00')
-  if (status === S.driverDepositDue) return order
+  takeOrder(order, DEMO_DRIVER, demoArrivalTime(published))
+  if (o.status === S.driverDepositDue) return order
   payDriverDeposit(order)
-  if (status >= S.underway) setStatus(order, S.underway)
-  if (status >= S.toConfirm) setStatus(order, S.toConfirm)
-  if (status >= S.done)
-    payTail(order, i % 5 === 0 ? '线下支付' : '支付宝支付', i % 5 === 0 ? ['/static/demo/transfer-voucher.png'] : [])
+  if (o.status >= S.underway) setStatus(order, S.underway)
+  if (o.status >= S.toConfirm) setStatus(order, S.toConfirm)
+  if (o.status >= S.done) payTail(order, ...demoTailPayment(o.i))
   return order
 }
 
 addSeed((s) => {
   s.orders = { list: [], nextAid: 1, nextSn: 1, positions: new Map() } satisfies OrdersSlice
-  seedClock = new Date(2024, 8, 16, 10, 0, 0)
-  // twenty completed orders, so the list pages past its first page of 15
-  for (let i = 0; i < 20; i++) seedOrder(30, i, { goods: `建材 第${i + 1}批` })
-  seedOrder(35, 0, { goods: '家具 2套' })
-  seedOrder(25, 1, { goods: '电子元件 5箱' })
-  seedOrder(20, 2, { goods: '水果 2吨' })
-  seedOrder(15, 0, { goods: '机械配件 1吨' })
-  seedOrder(10, 1, { goods: '服装 50箱' })
-  // an order the driver took and cancelled: it waits again, his part shows cancelled
-  const reopened = seedOrder(15, 2, { goods: '纸箱 800个' })
-  cancelDriverPart(reopened, reopened.parts[0])
-  seedOrder(5, 0, { goods: '办公用品 20箱', driverDeposit: '0' })
-  seedOrder(0, 1, { goods: '食品 1吨' })
-  // the driver last reported himself between Shanghai and Hangzhou
-  setDriverPosition(DRIVER, 120.9, 30.8)
+  for (const o of DEMO_ORDERS) {
+    seedClock = demoPublishedAt(o)
+    const order = seedOrder(o, seedClock)
+    if (o.driverCancelled) cancelDriverPart(order, order.parts[0])
+  }
+  setDriverPosition(DEMO_DRIVER, ...DEMO_DRIVER_POSITION)
   seedClock = undefined
 })

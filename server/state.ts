@@ -17,8 +17,16 @@ export function isSeeding(): boolean {
   return seeding
 }
 
+let madeAt = new Date()
+
+/** When the state held now was made by the seeds; the demo's dates count from its day. */
+export function stateMadeAt(): Date {
+  return madeAt
+}
+
 export function resetState(): void {
   for (const k of Object.keys(state)) delete state[k]
+  madeAt = new Date()
   seeding = true
   try {
     for (const seed of seeds) seed(state)

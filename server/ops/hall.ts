@@ -19,6 +19,7 @@ import {
   type Order,
 } from '../orders'
 import { authStatusOf } from './certification'
+import { demoTime } from '../seed/clock'
 import { isBlocked } from './relations'
 import { APPOINTMENT_PATTERN, type HallOrderRow, type TakeOrderResult } from '../../src/domain/hall'
 import { O_TYPE, orderStatusCode as S, type OrderStatusCode } from '../../src/domain/order'
@@ -154,7 +155,7 @@ addSeed(() => {
       n++
       addOrder(
         {
-          start_name: '张先生',
+          start_name: HALL_SHIPPER.nick,
           start_phone: '13900000033',
           start_lon: from.lng,
           start_lat: from.lat,
@@ -175,7 +176,7 @@ addSeed(() => {
           d_pay_money: driverDeposit,
           is_return: n % 2,
           remark: '提前半小时到场',
-          get_time: '2024-09-25 09:00',
+          get_time: demoTime(3, '09:00'),
           num: '1',
         },
         HALL_SHIPPER.id,

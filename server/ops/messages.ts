@@ -9,7 +9,8 @@ import { id, PAGING, text } from '../fields'
 import { pageOf } from '../paging'
 import { addSeed, slice } from '../state'
 import { findUserByMobile, userById, users, withUser } from '../users'
-import { onOrderEvent, timeText, type OrderEvent } from '../orders'
+import { findOrderByAid, onOrderEvent, timeText, type OrderEvent } from '../orders'
+import { demoAnnouncements, demoOrderMessages } from '../seed/messages'
 import { helpArticle } from './help'
 import type { MsgCategory } from '../../src/domain/user'
 import {
@@ -96,136 +97,6 @@ onOrderEvent(tellParties)
 
 // ---- fixtures ----
 
-/** An announcement whose body tries to run script three ways: the page must show it as harmless text. */
-const HOSTILE_BODY =
-  '<p>12月15日凌晨0:00至6:00系统升级，期间暂停下单。</p>' +
-  '<img src=x onerror="window.__hostile=1">' +
-  '<script>window.__hostile=2</script>' +
-  '<p><a href="javascript:window.__hostile=3">查看详情</a></p>'
-
-const ANNOUNCEMENTS: [Role, string, string, string, string][] = [
-  [
-    '1',
-    '平台服务协议更新通知',
-    '我们更新了平台服务协议，请您及时查阅。',
-    '<p>我们更新了<strong>平台服务协议</strong>，新协议自2026年12月1日起生效。</p>',
-    '2026-11-25 10:00',
-  ],
-  [
-    '1',
-    '冬季运输安全提示',
-    '冬季道路湿滑，请合理安排装货时间。',
-    '<p>冬季道路湿滑，请合理安排装货时间。</p>',
-    '2026-12-05 09:00',
-  ],
-  ['1', '系统升级公告', '12月15日凌晨系统升级，期间暂停下单。', HOSTILE_BODY, '2026-12-10 18:00'],
-  [
-    '1',
-    '春节期间平台服务安排',
-    '春节期间客服服务时间调整为9:00-18:00。',
-    '<p>春节期间客服服务时间调整为<b>9:00-18:00</b>，订单服务照常。</p>',
-    '2026-12-20 09:30',
-  ],
-  [
-    '2',
-    '司机认证资料审核说明',
-    '认证资料将在1个工作日内审核完成。',
-    '<p>认证资料将在1个工作日内审核完成，请保持电话畅通。</p>',
-    '2026-11-20 11:00',
-  ],
-  [
-    '2',
-    '冬季行车安全提醒',
-    '冬季道路湿滑，请减速慢行。',
-    '<p>冬季道路湿滑，请减速慢行，注意保持车距。</p>',
-    '2026-12-12 08:00',
-  ],
-  [
-    '2',
-    '司机认证资料更新提醒',
-    '请及时更新即将到期的驾驶证信息。',
-    '<p>您的驾驶证即将到期，请在认证页面及时更新。</p><p><img src="/static/demo/licence-reminder.png" alt=""></p>',
-    '2026-12-18 10:00',
-  ],
-]
-
-/** Order messages of the demo accounts, oldest first: [user, title, content, from, time, read, thumb]. */
-const ORDER_MESSAGES: [number, string, string, string, string, boolean, string?][] = [
-  [
-    1,
-    '司机已完成卸货',
-    '订单20240915000021（宁波市→上海市）已送达，请确认并支付尾款。',
-    '司机老李',
-    '2026-12-24 17:20',
-    true,
-  ],
-  [
-    1,
-    '司机已完成装货',
-    '订单20240915000023（上海市→杭州市）已装货，正在运输途中。',
-    '司机老李',
-    '2026-12-26 09:40',
-    false,
-  ],
-  [
-    1,
-    '司机已完成装货',
-    '订单20240915000022（苏州市→南京市）已装货，正在运输途中。',
-    '司机老李',
-    '2026-12-27 08:15',
-    false,
-  ],
-  [
-    1,
-    '您的订单已被司机接单',
-    '订单20240915000024（上海市→杭州市）已由司机老李接单。',
-    '司机老李',
-    '2026-12-27 15:02',
-    false,
-  ],
-  [
-    2,
-    '货主已支付尾款',
-    '订单20240915000001（上海市→杭州市）已完成，运费已结算。',
-    '货主小王',
-    '2026-12-20 12:00',
-    true,
-  ],
-  [
-    2,
-    '货主已支付尾款',
-    '订单20240915000002（苏州市→南京市）已完成，运费已结算。',
-    '货主小王',
-    '2026-12-22 12:30',
-    false,
-  ],
-  [
-    2,
-    '货主已支付尾款',
-    '订单20240915000003（宁波市→上海市）已完成，运费已结算。',
-    '货主小王',
-    '2026-12-24 10:10',
-    false,
-  ],
-  [
-    2,
-    '订单即将开始装货',
-    '订单20240915000024预约装货时间临近，请按时到达装货地点。',
-    '系统通知',
-    '2026-12-26 18:00',
-    false,
-    '/static/demo/loading-notice.png',
-  ],
-  [
-    2,
-    '您有新的订单待装货',
-    '订单20240915000025（苏州市→南京市）待装货，请按时到达。',
-    '货主小王',
-    '2026-12-27 16:40',
-    false,
-  ],
-]
-
 addSeed((s) => {
   s.messages = {
     announcements: [],
@@ -234,7 +105,7 @@ addSeed((s) => {
     nextId: 5001,
   } satisfies MessagesSlice
   const ids: Record<Role, number[]> = { '1': [], '2': [] }
-  for (const [role, title, content, body, at] of ANNOUNCEMENTS) {
+  for (const { role, title, content, body, at } of demoAnnouncements()) {
     ids[role].push(publish(role, { title, content, body }, at))
   }
   // the demo shipper has opened his two oldest announcements, the driver two of three, the other
@@ -244,8 +115,11 @@ addSeed((s) => {
       u.id === 1 ? ids['1'].slice(0, 2) : u.id === 2 ? ids['2'].slice(0, 2) : [...ids['1'], ...ids['2']]
     for (const a of read) openedBy(u.id).add(a)
   }
-  for (const [userId, title, content, from, at, read, thumb = ''] of ORDER_MESSAGES) {
-    notify(userId, { title, content, from, thumb }, at).read = read
+  for (const m of demoOrderMessages()) {
+    const order = findOrderByAid(m.aid)
+    const content = order ? m.content(order.order_sn, `${order.start_city}→${order.end_city}`) : ''
+    const from = m.from === '系统通知' ? m.from : nickname(m.from)
+    notify(m.to, { title: m.title, content, from, thumb: m.thumb ?? '' }, m.at).read = m.read
   }
 })
 
