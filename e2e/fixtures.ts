@@ -104,6 +104,13 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
           window.__quilloPlatformLog = []
         }, opts.presets ?? {})
         await page.goto(standIn.url + (opts.path ?? '/'))
+        // a driver's start passes the shipper home, which hands over to the driver home: a test's first
+        // step waits for it, or the hand-over undoes that step
+        if (opts.as?.startsWith('driver') && !opts.path && !opts.presets?.launchArgs)
+          await expect(topPage(page)).toHaveAttribute(
+            'data-route',
+            'pages/tabBar/homePagesDriver/homePagesDriver',
+          )
       },
       platformLog: async (service) => {
         const log = await page.evaluate(() => window.__quilloPlatformLog ?? [])
