@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { pageLinksPlugin } from './scripts/page-links'
+import { firstScreenPreloadPlugin } from './scripts/first-screen-preload'
 
 // Styles are written in rpx (750 to the frame's width); the frame publishes --rpx.
 const rpx = (): PostcssPlugin => ({
@@ -35,7 +36,11 @@ function updatePublicKey(mode: string): void {
 export default defineConfig(({ mode }) => {
   updatePublicKey(mode)
   return {
-    plugins: [vue(), pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
+    plugins: [
+      vue(),
+      pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url))),
+      firstScreenPreloadPlugin(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
     define: { __VUE_OPTIONS_API__: 'false' },

@@ -1,5 +1,6 @@
 // Reports, as figures: the first screen's gzipped JS and CSS, the largest page chunk, the Lighthouse
-// performance score of the shipper home (median of 3), and tap-to-render times under 4× CPU slow-down
+// performance score and largest contentful paint of the shipper home (median of 3), and tap-to-render
+// times under 4× CPU slow-down
 // for pages whose code was fetched ahead and for pages whose code was not.
 // It asserts nothing. Run: npm run bench (builds first; QUILLO_DIST names another build folder).
 import { execFileSync, spawn } from 'node:child_process'
@@ -172,6 +173,7 @@ async function main(): Promise<void> {
     const { default: lighthouse } = await import('lighthouse')
     const chromeLauncher = await import('chrome-launcher')
     const scores: number[] = []
+    const lcps: number[] = []
     for (let i = 0; i < 3; i++) {
       const chrome = await chromeLauncher.launch({
         chromePath: executablePath,
@@ -190,6 +192,7 @@ async function main(): Promise<void> {
           logLevel: 'error',
         })
         scores.push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100))
+        lcps.push(result?.lhr.audits['largest-contentful-paint']?.numericValue ?? NaN)
       } finally {
         await Promise.resolve(chrome.kill())
       }
@@ -200,6 +203,10 @@ async function main(): Promise<void> {
     console.log(`  CSS         ${kb(css)}  (${cssFiles} files)`)
     console.log(`largest page chunk, gzipped: ${kb(chunk.gz)}  ${chunk.name}`)
     console.log(`Lighthouse performance (mobile, median of 3): ${median(scores)}  [${scores.join(', ')}]`)
+    const sec = (t: number) => (t / 1000).toFixed(2) + ' s'
+    console.log(
+      `Lighthouse largest contentful paint (median of 3): ${sec(median(lcps))}  [${lcps.map(sec).join(', ')}]`,
+    )
     const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms  [${xs.map((t) => t.toFixed(0)).join(', ')}]`
     console.log(`tap to first render, 4× CPU slow-down, median of ${TAPS} taps per route`)
     for (const row of tapTimes) {

@@ -19,6 +19,8 @@ export type Manifest = Record<string, ManifestChunk>
 export const FIRST_SCREEN_BUDGET = 60 * 1024
 
 export const ENTRY_PAGE_SOURCE = 'src/pages/tabBar/homePages/homePages.vue'
+/** The entry page's banner, its largest paint. */
+export const ENTRY_PAGE_BANNER = '/static/images/7.svg'
 
 /** The files the first screen loads, JavaScript and CSS, each once. */
 export function firstScreenFiles(
