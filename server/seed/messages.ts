@@ -86,6 +86,17 @@ export interface DemoOrderMessage {
   thumb?: string
 }
 
+/** The driver told that the shipper paid the tail of a completed order. */
+const tailPaid = (aid: number, at: string, read: boolean): DemoOrderMessage => ({
+  to: DEMO_DRIVER,
+  aid,
+  title: '货主已支付尾款',
+  content: (sn, route) => `订单${sn}（${route}）已完成，运费已结算。`,
+  from: DEMO_SHIPPER,
+  at,
+  read,
+})
+
 // the aids are those of seed/orders.ts: 21 cancelled, 22 to confirm, 23 under way, 24 to load, 25 deposit due
 export const demoOrderMessages = (): DemoOrderMessage[] => [
   {
@@ -124,33 +135,9 @@ export const demoOrderMessages = (): DemoOrderMessage[] => [
     at: demoTime(-1, '15:02'),
     read: false,
   },
-  {
-    to: DEMO_DRIVER,
-    aid: 1,
-    title: '货主已支付尾款',
-    content: (sn, route) => `订单${sn}（${route}）已完成，运费已结算。`,
-    from: DEMO_SHIPPER,
-    at: demoTime(-8, '12:00'),
-    read: true,
-  },
-  {
-    to: DEMO_DRIVER,
-    aid: 2,
-    title: '货主已支付尾款',
-    content: (sn, route) => `订单${sn}（${route}）已完成，运费已结算。`,
-    from: DEMO_SHIPPER,
-    at: demoTime(-6, '12:30'),
-    read: false,
-  },
-  {
-    to: DEMO_DRIVER,
-    aid: 3,
-    title: '货主已支付尾款',
-    content: (sn, route) => `订单${sn}（${route}）已完成，运费已结算。`,
-    from: DEMO_SHIPPER,
-    at: demoTime(-4, '10:10'),
-    read: false,
-  },
+  tailPaid(1, demoTime(-8, '12:00'), true),
+  tailPaid(2, demoTime(-6, '12:30'), false),
+  tailPaid(3, demoTime(-4, '10:10'), false),
   {
     to: DEMO_DRIVER,
     aid: 24,
