@@ -4,7 +4,7 @@ import { Hono } from 'hono'
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import { defineOp } from '../registry'
-import { addSeed } from '../state'
+import { addSeed, stateMadeAt } from '../state'
 import { fail, ok } from '../core'
 import { PAGING, int, text } from '../fields'
 import { pageOf } from '../paging'
@@ -199,8 +199,12 @@ const DRIVER = 2
 
 addSeed(() => {
   if (!userById(DRIVER)) return
-  const today = dayjs().startOf('day')
-  const at = (daysAgo: number, hour: number) => timeText(today.subtract(daysAgo, 'day').hour(hour).toDate())
+  const made = dayjs(stateMadeAt())
+  // nothing is dated after the state was made: a time of its day still ahead moves to just before it
+  const at = (daysAgo: number, hour: number) => {
+    const t = made.startOf('day').subtract(daysAgo, 'day').hour(hour)
+    return timeText((t.isAfter(made) ? made.subtract(1, 'minute') : t).toDate())
+  }
   const plan: [daysAgo: number, kind: 'in' | 'out', amount: string, state?: CheckStatus][] = []
   for (let i = 0; i < 20; i++) plan.push([40 - i * 2, 'in', (300 + i * 17.5).toFixed(2)])
   plan.push(

@@ -1,10 +1,10 @@
 // The demo as a person meets it on the day the stand-in's state is made: appointments ahead, today's
 // order numbers, one name per account, and help answers of their own.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { control, operationCaller } from '../testing'
 import { DEMO_TOKENS, users } from '../users'
-import { orders } from '../orders'
+import { orders, timeText } from '../orders'
 import { orderStatusCode as S } from '../../src/domain/order'
 import { dayCode, demoTime } from './clock'
 
@@ -53,5 +53,28 @@ describe('demo data', () => {
     }
     expect(bodies).toHaveLength(50)
     expect(new Set(bodies).size).toBe(bodies.length)
+  })
+
+  it('nothing the demo has done is dated after the state was made, early in the day too', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 5, 1, 2, 0), toFake: ['Date'] })
+    try {
+      await control(app, '/__sandbox/reset', { method: 'POST' })
+      const now = timeText(new Date())
+      const money = await call('postMoneyLog', { change_type: 0, page: 1, list_rows: 100 })
+      const withdrawals = await call('postWithdrawList', {
+        pagesize: 50,
+        page: 1,
+        start_data: '',
+        end_data: '',
+      })
+      const times = [...money.data.data, ...withdrawals.data.data].map(
+        (r: { create_time: string }) => r.create_time,
+      )
+      expect(times.length).toBeGreaterThan(20)
+      expect(times.filter((t) => t > now)).toEqual([])
+      expect(orders().list.filter((o) => o.create_time > now)).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

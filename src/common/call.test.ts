@@ -9,6 +9,7 @@ import OrderDetails from '@/pages/order/orderDetails/orderDetails.vue'
 import { mountPage } from '@/testing/mount-page'
 import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
 import { globalData } from './globals'
+import { findOrderByAid } from '../../server/orders'
 
 vi.mock('./toast', () => ({ info: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/domain/order', async (importOriginal) => {
@@ -60,7 +61,7 @@ describe('a fault after the answer, on a page', () => {
   const open = () =>
     mountPage(OrderDetails, {
       route: 'pages/order/orderDetails/orderDetails',
-      query: { sn: '20240915000001', driver_order: '' },
+      query: { sn: String(findOrderByAid(1)?.order_sn), driver_order: '' },
       store: { token: DEMO_TOKENS.shipper },
     })
 
