@@ -1,6 +1,7 @@
 import { test, expect, toast, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openByLink } from './links'
+import { demoTime } from '../server/seed/clock'
 
 // from the top, so the shell sees the bottom reached anew
 async function scrollToBottom(page: Page): Promise<void> {
@@ -65,7 +66,7 @@ test.describe('help centre and about', () => {
     await app.start({ as: 'shipper' })
     await openByLink(page, '/pages/my/aboutUs/aboutUs')
     await expect(topPage(page).locator('.about-us-name')).toHaveText('关于我们')
-    await expect(topPage(page).locator('.about-us-time')).toHaveText('2024-03-18 10:20')
+    await expect(topPage(page).locator('.about-us-time')).toHaveText(demoTime(-90, '10:20'))
     await expect(topPage(page).locator('.about-us-body')).toContainText('连接货主与司机')
     const [asked] = await standIn.log('postCategoryArticle')
     expect(asked.body).toMatchObject({ category_id: '5' })

@@ -1,6 +1,7 @@
 // Driver certification on the stand-in: one record per user, the entry fee as a payable order, and the
 // platform's review. Only an approved driver (state 1) may take orders.
 import { addSeed, slice } from '../state'
+import { dayCode, demoDate, demoTime } from '../seed/clock'
 import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
 import { phone, text } from '../fields'
@@ -80,20 +81,23 @@ const SEED_PHOTOS = {
   shipping_certificate: '/static/demo/road-permit.png',
 }
 
+/** The seeded drivers paid their entry fee three months before the state was made. */
+const paidAt = () => demoDate(-90, '10:20')
+
 function seedRecord(userId: number, status: AuthStatus, fields: Partial<AuthRecord>): AuthRecord {
   return {
     userId,
     status,
     paid: 1,
     fee: DEFAULT_ENTRY_FEE,
-    order_sn: `RZ2024031800${userId}`,
+    order_sn: `RZ${dayCode(paidAt())}00${userId}`,
     reason: '',
     name: '',
     idcard_no: '',
     mobile: '',
     ...SEED_PHOTOS,
     pay_type: '微信支付',
-    pay_time: '2024-03-18 10:20:00',
+    pay_time: `${demoTime(-90, '10:20')}:00`,
     ...fields,
   }
 }

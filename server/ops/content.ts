@@ -1,6 +1,7 @@
 // Single content pages (agreements, about texts, rules), each addressed by its content category.
 import { defineOp } from '../registry'
 import { addSeed, slice } from '../state'
+import { demoTime } from '../seed/clock'
 import { fail, ok } from '../core'
 import { id } from '../fields'
 
@@ -11,8 +12,6 @@ export interface SinglePage {
   cat_img: string
   update_time_name: string
 }
-
-const UPDATED = '2024-03-18 10:20'
 
 const PAGES: Record<string, Omit<SinglePage, 'cat_img' | 'update_time_name'>> = {
   '1': {
@@ -112,7 +111,7 @@ addSeed((s) => {
   s.content = new Map(
     Object.entries(PAGES).map(([k, p]) => [
       k,
-      { ...p, cat_img: '', update_time_name: UPDATED } satisfies SinglePage,
+      { ...p, cat_img: '', update_time_name: demoTime(-90, '10:20') } satisfies SinglePage,
     ]),
   )
 })

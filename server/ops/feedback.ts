@@ -2,6 +2,7 @@
 // user's own history with the platform's replies.
 import { defineOp } from '../registry'
 import { addSeed, slice } from '../state'
+import { demoTime } from '../seed/clock'
 import { fail, ok } from '../core'
 import { id, int, PAGING, text } from '../fields'
 import { userById, withUser } from '../users'
@@ -85,18 +86,18 @@ addSeed((s) => {
           '另外建议在订单列表里增加按时间筛选的功能，方便查找上个月的订单记录。',
         '功能建议',
         '13800000001',
-        '2024-09-12 16:20:00',
+        `${demoTime(-3, '16:20')}:00`,
         '感谢您的建议，地址保留的问题已在新版本中修复，按时间筛选的功能已列入开发计划。',
         ['/static/demo/feedback-screenshot.png'],
       ),
-      seeded(2, 1, '支付尾款后订单状态没有立即刷新。', '订单问题', '', '2024-09-05 09:12:00', ''),
+      seeded(2, 1, '支付尾款后订单状态没有立即刷新。', '订单问题', '', `${demoTime(-10, '09:12')}:00`, ''),
       seeded(
         1,
         2,
         '希望接单大厅能按距离排序。',
         '功能建议',
         '13800000002',
-        '2024-08-30 11:00:00',
+        `${demoTime(-16, '11:00')}:00`,
         '您的建议已收到，我们会尽快评估。',
       ),
     ],
