@@ -43,6 +43,7 @@ import { walletSandbox } from './ops/wallet'
 import { logLine } from './log'
 import { settings } from './settings'
 import { keepState, restoreState } from './persist'
+import { closeLapsedDeposits } from './orders'
 
 const LOGGED_HEADERS = ['user-token', 'accept-language', 'accept-serial', 'content-type']
 const UPLOAD_IDS = new Set(['upload-image'])
@@ -169,6 +170,14 @@ export function createApp(options: AppOptions = {}): Hono {
     app.use('/api/*', keep)
     app.use('/__sandbox/*', keep)
   }
+
+  // a take whose deposit window passed unpaid is closed before any request reads the orders
+  const deadlines: MiddlewareHandler = async (_c, next) => {
+    closeLapsedDeposits()
+    await next()
+  }
+  app.use('/api/*', deadlines)
+  app.use('/__sandbox/*', deadlines)
 
   app.use('/api/*', async (c, next) => {
     c.header('Access-Control-Allow-Origin', '*')

@@ -14,6 +14,7 @@ import { toCents } from '../src/domain/money'
 import { addSeed, isSeeding, slice } from './state'
 import { str } from './core'
 import { userById } from './users'
+import { now } from './clock'
 import {
   driverPartStatus as PART,
   orderStatusCode as S,
@@ -42,6 +43,8 @@ export interface DriverPart {
   send_time: string
   /** the driver removed the part from his lists */
   deleted: boolean
+  /** when the part was taken, by the stand-in's clock (ms): the deposit window runs from here */
+  taken_at: number
 }
 
 /** The tail payment opened when the order reaches 25: its own number and amount. */
@@ -406,6 +409,7 @@ export function takeOrder(order: Order, driverId: number, yujiSendTime: string):
     real_time: '',
     send_time: '',
     deleted: false,
+    taken_at: now(),
   }
   order.parts.push(part)
   setStatus(order, due ? S.driverDepositDue : S.toLoad)
@@ -424,6 +428,41 @@ export function payDriverDeposit(order: Order): void {
 export function cancelDriverPart(order: Order, part: DriverPart): void {
   part.driver_status = PART.cancelled
   setStatus(order, S.waiting)
+}
+
+/** Seconds the driver has to pay his deposit after taking an order. */
+export const DEPOSIT_WINDOW_S = 900
+
+/** A take whose deposit is still unpaid: the order waits at 10 on this part. */
+function unpaidTake(order: Order): DriverPart | undefined {
+  const part = order.status === S.driverDepositDue ? activePart(order) : undefined
+  return part && part.d_pay_status === 0 ? part : undefined
+}
+
+/**
+ * Takes whose deposit window has passed unpaid: each order waits for a driver again and the part
+ * shows cancelled to its driver. Runs before every request, so nobody sees a lapsed take as open.
+ */
+export function closeLapsedDeposits(at = now()): void {
+  for (const order of orders().list) {
+    const part = unpaidTake(order)
+    // a part kept from before the window was timed has no start: it has lapsed
+    if (part && !(at - (part.taken_at ?? 0) < DEPOSIT_WINDOW_S * 1000)) cancelDriverPart(order, part)
+  }
+}
+
+/** How many orders wait for this driver's deposit. */
+export function unpaidTakesOf(driverId: number): number {
+  return orders().list.filter((o) => unpaidTake(o)?.driver_id === driverId).length
+}
+
+/** Whether one of the two published an order that the other took (a part of any state counts). */
+export function shareAnOrder(a: number, b: number): boolean {
+  return orders().list.some(
+    (o) =>
+      (o.user_id === a && o.parts.some((p) => p.driver_id === b)) ||
+      (o.user_id === b && o.parts.some((p) => p.driver_id === a)),
+  )
 }
 
 export function setDriverPosition(driverId: number, lng: number, lat: number): void {

@@ -5,6 +5,7 @@ import { promisify } from 'node:util'
 import { addSeed, slice } from './state'
 import { fail, type Envelope, type OpContext } from './core'
 import { settings } from './settings'
+import { now } from './clock'
 import { userRole, type UserInfo } from '../src/domain/user'
 
 export interface User {
@@ -18,6 +19,8 @@ export interface User {
   user_nickname: string
   contact_phone: string
   unionId?: string
+  /** when the login password or the bound phone last changed (ms); absent when never */
+  credentials_changed_at?: number
   [extra: string]: unknown
 }
 
@@ -109,6 +112,7 @@ export async function verifyPassword(
 /** A new password: the hash, the lock lifted, and every session of the account but `keep` ended. */
 export async function setPassword(u: User, password: string, keep?: string): Promise<void> {
   u.passwordHash = await hashPassword(password)
+  u.credentials_changed_at = now()
   users().passwordFails.delete(u.id)
   endSessions(u.id, keep)
 }
@@ -253,6 +257,13 @@ export function userRecord(u: User, token = ''): UserInfo {
     _mobile: u.mobile,
     system_phone: SYSTEM_PHONE,
   }
+}
+
+/** Certification, vehicles, routes, taking orders and the order steps are the driver's. */
+export const DRIVERS_ONLY = '该功能仅对司机开放'
+
+export function isDriver(u: User): boolean {
+  return u.jiaoseleixing === userRole.driver
 }
 
 export const NOT_SIGNED_IN = (): Envelope => fail('登录已失效，请重新登录', -1)

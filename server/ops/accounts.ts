@@ -23,6 +23,7 @@ import { SMS_PURPOSES, WRONG_CODE_MSG, checkCode, takeCode, takeVerified } from 
 import { PHONE_PATTERN } from './sms'
 import type { SignInData } from '../../src/domain/account'
 import { userRole } from '../../src/domain/user'
+import { fitNickname } from '../../src/domain/profile'
 import { controlBody } from '../sandbox'
 
 const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,12}$/
@@ -214,7 +215,7 @@ defineOp('postUserBindMobile', BINDING, async (ctx) => {
   u.client_id = ctx.fields.client_id
   if (!existing) {
     u.user_source = ctx.fields.user_source
-    const nick = ctx.fields.nickName.trim()
+    const nick = fitNickname(ctx.fields.nickName)
     if (nick) u.user_nickname = nick
     const avatar = ctx.fields.avatarUrl.trim()
     if (/^https?:\/\//i.test(avatar)) u.head_img = avatar

@@ -167,7 +167,8 @@ describe('route operations', () => {
     [{ carfence: '99' }, '请选择车辆'],
     [{ id: '1' }, '路线不存在'],
   ])('refuses %j with %j', async (change, msg) => {
-    const token = 'id' in change ? DEMO_TOKENS.shipper : DRIVER
+    // a route of the demo driver is nobody else's to edit
+    const token = 'id' in change ? CERT_DEMO.unapplied.token : DRIVER
     expect((await op('postRouteSave', { ...route, ...change }, token)).msg).toBe(msg)
   })
 

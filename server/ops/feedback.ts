@@ -5,7 +5,7 @@ import { addSeed, slice } from '../state'
 import { fail, ok } from '../core'
 import { id, int, PAGING, text } from '../fields'
 import { userById, withUser } from '../users'
-import { timeText } from '../orders'
+import { shareAnOrder, timeText } from '../orders'
 import { pageOf } from '../paging'
 import { uploadedPath } from './upload'
 import {
@@ -141,6 +141,8 @@ defineOp(
           ? userById(Number(f.complaint_user_id))
           : undefined
         if (!other || other.id === u.id) return fail('被反馈的用户不存在')
+        // only someone met on an order: an id typed in names nobody
+        if (!shareAnOrder(u.id, other.id)) return fail('只能反馈与您有订单往来的用户')
         complaintUserId = other.id
       }
       const ids = f.thumb.split(',').filter((s) => s !== '')

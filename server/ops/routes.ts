@@ -4,7 +4,7 @@ import { addSeed, slice } from '../state'
 import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
 import { id, idList, int, PAGING, text } from '../fields'
-import { withUser } from '../users'
+import { DRIVERS_ONLY, isDriver, withUser } from '../users'
 import { pageOf } from '../paging'
 import { bodyTypesOf, vehicleTypesOf } from './shipping'
 import regionTree from '../../src/domain/region-data.json' with { type: 'json' }
@@ -143,6 +143,7 @@ defineOp(
   },
   (ctx) =>
     withUser(ctx, (u) => {
+      if (!isDriver(u)) return fail(DRIVERS_ONLY)
       if (ctx.fields.type !== undefined && ctx.fields.type !== DRIVER_ROUTE_TYPE) return fail('参数错误')
       const refusal = saveRoute(u.id, ctx.fields)
       return refusal ? fail(refusal) : ok(null, '保存成功')

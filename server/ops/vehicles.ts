@@ -4,7 +4,7 @@ import { addSeed, slice } from '../state'
 import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
 import { id, idList, text } from '../fields'
-import { withUser } from '../users'
+import { DRIVERS_ONLY, isDriver, withUser } from '../users'
 import { bodyTypesOf, vehicleTypesOf } from './shipping'
 import { uploadedPath } from './upload'
 import {
@@ -223,6 +223,7 @@ defineOp(
   },
   (ctx) =>
     withUser(ctx, (u) => {
+      if (!isDriver(u)) return fail(DRIVERS_ONLY)
       const refusal = saveVehicle(u.id, ctx.fields)
       return refusal ? fail(refusal) : ok(null, '提交成功')
     }),
