@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { setClock } from '../clock'
-import { control, operationCaller } from '../testing'
+import { control, operationCaller, uploadPng } from '../testing'
 import { DEMO, DEMO_TOKENS, DRIVERS_ONLY, findUserByMobile, removeUser, userById } from '../users'
 import { addOrder, DEPOSIT_WINDOW_S, findOrder, orders, timeText, type Order } from '../orders'
 import { applyWithdrawal, moveBalance, moveWithdrawal, wallet, WITHDRAW_REMARK } from '../wallet'
@@ -32,19 +32,7 @@ function newcomer() {
   return u
 }
 
-async function upload(token: string): Promise<{ id: number; path: string }> {
-  const form = new FormData()
-  form.append(
-    'file',
-    new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'a.png', { type: 'image/png' }),
-  )
-  const res = await app.request('/api/m1589/upload-image', {
-    method: 'POST',
-    headers: { 'user-token': token },
-    body: form,
-  })
-  return ((await res.json()) as { data: { id: number; path: string } }).data
-}
+const upload = (token: string) => uploadPng(app, token)
 
 async function post(path: string, body: object): Promise<Response> {
   return control(app, path, {
