@@ -152,7 +152,9 @@ export function authInfoOf(userId: number, origin: string): AuthInfo {
   const c = certification()
   const r = c.records.get(userId)
   return {
-    shenhezhuangtai: r?.status ?? 99,
+    // an approval whose fee is still unpaid (kept from before approval waited for it) is shown as the
+    // review it waits in, so the app offers the fee
+    shenhezhuangtai: r ? (r.status === 1 && !feeSettled(r) ? 0 : r.status) : 99,
     zhifuzhuangtai: r?.paid ?? 0,
     renzhengfeiyong: r?.fee ?? c.fee,
     order_sn: r?.order_sn ?? '',

@@ -224,6 +224,12 @@ describe('the entry fee', () => {
     if (!record) throw new Error('no record of the demo driver')
     record.paid = 0
     expect(await take(openOrder(false))).toMatchObject({ code: 0, msg: '请先完成司机入驻流程' })
+    // the app then offers the fee, as for an application under review
+    expect((await call('postAuthInfo', { auth_type: '2' })).data).toMatchObject({
+      shenhezhuangtai: 0,
+      zhifuzhuangtai: 0,
+      renzhengfeiyong: '100.00',
+    })
     record.fee = '0.00'
     expect((await take(openOrder(false))).code).toBe(1)
   })
