@@ -33,7 +33,7 @@ function list(status = '1', ctx?: PageContext) {
   mount(
     defineComponent({
       setup() {
-        paging = usePagingList<Row>({ allowOnloadGetList: ctx !== undefined })
+        paging = usePagingList<Row>({ loadOn: ctx === undefined ? 'page' : 'load' })
         return () => h('div')
       },
     }),
