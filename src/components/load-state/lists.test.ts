@@ -188,8 +188,8 @@ const users = {
   driver: { token: DEMO_TOKENS.driver, userInfo: { id: 2, jiaoseleixing: '2' }, tabBarType: 1 },
 } as const
 
-/** What the fake answers for one page of the list's operation: a body, or undefined for the stand-in's own. */
-type Answering = (page: number, real: () => Promise<Body>) => Promise<unknown> | unknown
+/** What the fake answers for one page of the list's operation; `real` asks the stand-in. */
+type Answering = (page: number, real: () => Promise<Body>) => unknown
 
 /**
  * Puts a fake in front of the stand-in for one operation; every other request reaches the stand-in.
@@ -202,7 +202,7 @@ function answerList(op: OperationKey, answer: Answering) {
   vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
     const url = new URL(input)
     if (!url.pathname.endsWith('/' + id)) return standIn(input, init)
-    const body = init?.body ? (JSON.parse(String(init.body)) as Body) : {}
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Body) : {}
     const page = Number(url.searchParams.get('page') ?? body.page ?? 1)
     pages.push(page)
     const real = async () => (await (await standIn(input, init)).json()) as Body
