@@ -195,8 +195,6 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingOpti
   return state
 }
 
-export type PagingList<Row = Record<string, unknown>> = ReturnType<typeof usePagingList<Row>>
-
 function wholeAsPage<Row>(answer: Answer<Row[] | null>): Answer<Paged<Row>> {
   if (answer.status !== 'success') return answer
   const rows = Array.isArray(answer.data) ? answer.data : []
