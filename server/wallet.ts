@@ -66,7 +66,7 @@ export function moveBalance(userId: number, change: number, remark: string, crea
   w.log.push({ id: w.nextId++, userId, remark, create_time: createTime, change, before, after })
 }
 
-export function logRow(e: LogEntry): MoneyLogRow {
+export function logRow(e: LogEntry): MoneyLogRow & { id: number } {
   return {
     id: e.id,
     remark: e.remark,

@@ -76,11 +76,15 @@ describe('a fault after the answer, on a page', () => {
     errors.mockRestore()
   })
 
-  it('no answer keeps the loading block, and logs no error', async () => {
+  it('no answer ends the loading block with a retry that loads the order, and logs no error', async () => {
     const errors = vi.spyOn(console, 'error')
     await standIn.override('getOrderDetail', { drop: true })
     const { wrapper } = await open()
-    expect(wrapper.text()).toContain('加载中')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('重新加载'))
+    expect(wrapper.text()).not.toContain('加载中')
+    await wrapper.find('.no-network-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.order-details-banner').exists()).toBe(true))
+    expect(wrapper.text()).not.toContain('重新加载')
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
   })

@@ -28,15 +28,17 @@ export interface RowView<A extends string> {
 
 /** `type` of `getOrderList`: "1" the shipper's orders, "2" the driver's. */
 export function useOrderList(type: '1' | '2', initialTab = '99') {
-  const paging = usePagingList<OrderRow>({ allowOnloadGetList: false })
   const tabs_type = ref(initialTab)
   const is_login = ref(0)
+  const paging = usePagingList<OrderRow>({
+    operation: orderList,
+    fields: () => ({ type, status: tabs_type.value }),
+    loadOn: 'page',
+  })
 
   function getgetList(): void {
     paging.minixPagingListsApi = orderList
-    paging.allowOnloadGetList = false
-    paging.pagingListPostData = () => ({ type, status: tabs_type.value })
-    void paging.pagingListToggle()
+    void paging.getgetList()
   }
 
   /** Signed out: no request, no rows, and no late answer may fill the list. */

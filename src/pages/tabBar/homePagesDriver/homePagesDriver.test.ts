@@ -66,11 +66,11 @@ describe('driver home', () => {
       route: ROUTE,
       store: { token: DEMO_TOKENS.driver, userInfo: { id: 2 }, tabBarType: 1 },
     })
-    await vi.waitFor(() => expect(wrapper.find('.kv-no-answer').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.no-network').exists()).toBe(true))
     expect(wrapper.text()).not.toContain('加载中')
-    await wrapper.find('.kv-no-answer button').trigger('click')
+    await wrapper.find('.no-network-retry').trigger('click')
     await vi.waitFor(() => expect(wrapper.findAll('.hall-row')).toHaveLength(15))
-    expect(wrapper.find('.kv-no-answer').exists()).toBe(false)
+    expect(wrapper.find('.no-network').exists()).toBe(false)
     page.unload()
     wrapper.unmount()
   })
