@@ -200,8 +200,13 @@ const DRIVER = 2
 
 addSeed(() => {
   if (!userById(DRIVER)) return
-  const today = dayjs().startOf('day')
-  const at = (daysAgo: number, hour: number) => timeText(today.subtract(daysAgo, 'day').hour(hour).toDate())
+  const now = dayjs()
+  const today = now.startOf('day')
+  // never later than now, or a seeded row would sort above the person's own new ones until that hour
+  const at = (daysAgo: number, hour: number) => {
+    const t = today.subtract(daysAgo, 'day').hour(hour)
+    return timeText((t.isAfter(now) ? today : t).toDate())
+  }
   const plan: [daysAgo: number, kind: 'in' | 'out', amount: string, state?: CheckStatus][] = []
   for (let i = 0; i < 20; i++) plan.push([40 - i * 2, 'in', (300 + i * 17.5).toFixed(2)])
   plan.push(
