@@ -72,7 +72,7 @@ describe('page host', () => {
     const page = new PageContext(PERMISSIONS, {}, false)
     const w = mount(PageHost, { props: { page, active: false, withTabBar: true } })
     expect((w.find('section').element as HTMLElement).style.display).toBe('none')
-    expect((w.find('section').element as HTMLElement).style.bottom).toBe('50px')
+    expect((w.find('section').element as HTMLElement).style.bottom).toBe('var(--q-tab-bar-height)')
   })
 
   it('a page whose code fails shows the no-network state under a bar with "返回", and "重新加载" loads it', async () => {
