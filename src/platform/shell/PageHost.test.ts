@@ -51,6 +51,14 @@ describe('page host', () => {
     expect(own.find('.placeholder-title').text()).toBe('系统设置')
   })
 
+  it("draws the platform bar as high as the app's own bars, under the status bar, with a drawn chevron", () => {
+    const bar = host(PERMISSIONS).w.find('.shell-navbar')
+    // the Android bar of the default metrics: 50 px under a status bar of 0
+    expect((bar.element as HTMLElement).style.height).toBe('50px')
+    expect(bar.find('button[aria-label="返回"] svg').exists()).toBe(true)
+    expect(bar.find('button[aria-label="返回"]').text()).toBe('')
+  })
+
   it('fires reach-bottom once on nearing the bottom, and again only after leaving it', async () => {
     const { journal, w } = host(PERMISSIONS)
     const el = w.find('section').element as HTMLElement

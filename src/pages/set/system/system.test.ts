@@ -32,7 +32,9 @@ describe('settings page', () => {
   it('opens each row on top', async () => {
     const { wrapper } = await open()
     const rows = wrapper.findAll('.system_flex_0 .system-row')
-    expect(rows.map((r) => r.text().replace('›', ''))).toEqual([
+    // each row ends in the drawn chevron every menu uses, not a typed one
+    expect(rows.filter((r) => r.find('svg.icon-arrowright').exists())).toHaveLength(rows.length)
+    expect(rows.map((r) => r.text())).toEqual([
       '账号与安全',
       '意见反馈',
       '权限设置',
