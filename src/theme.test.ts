@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { contrastRatio, TEXT_CONTRAST } from '@/domain/contrast'
 
@@ -26,5 +26,20 @@ describe('the theme colours', () => {
 
   it.each(['orange', 'orange-deep', 'red'])('text on a fill reads at 4.5:1 on --q-%s', (fill) => {
     expect(contrastRatio(token('on-fill'), token(fill))).toBeGreaterThanOrEqual(TEXT_CONTRAST)
+  })
+})
+
+describe('the theme variables', () => {
+  it('defines every --q- variable that a style, a template or a script reads', () => {
+    const src = new URL('./', import.meta.url)
+    const defined = new Set([...theme.matchAll(/(--q-[a-z0-9-]+)\s*:/g)].map((m) => m[1]))
+    const unknown = (readdirSync(src, { recursive: true }) as string[])
+      .filter((file) => /\.(vue|css|ts)$/.test(file) && !file.endsWith('.test.ts'))
+      .flatMap((file) =>
+        [...readFileSync(new URL(file, src), 'utf8').matchAll(/var\((--q-[a-z0-9-]+)/g)]
+          .filter((m) => !defined.has(m[1]))
+          .map((m) => `${file}: ${m[1]}`),
+      )
+    expect(unknown).toEqual([])
   })
 })
