@@ -67,7 +67,7 @@ test.describe('account cancellation', () => {
   test('opened without a state, the status page shows only its title bar', async ({ page, app }) => {
     await app.start({ as: 'driver' })
     await openByLink(page, '/pages/set/logOutSubmit/logOutSubmit')
-    await expect(topPage(page).locator('.submit_flex_0')).toHaveCount(0)
+    await expect(topPage(page).locator('.submit-state')).toHaveCount(0)
     await expect(topPage(page).locator('.kv-custom')).toContainText('注销账号')
   })
 })

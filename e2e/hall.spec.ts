@@ -136,7 +136,7 @@ test.describe('order hall', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', DEPOSIT)
     const [take] = await standIn.log('postOrderTake')
     expect(take.body).toEqual({ aid: expect.any(String), yuji_send_time: time })
-    await expect(topPage(page).locator('.PayDeposit_flex_0')).toHaveText('￥300.00')
+    await expect(topPage(page).locator('.PayDeposit_amount')).toHaveText('￥300.00')
     await expect(topPage(page).locator('.PayDeposit_clock')).toHaveText(/^00:1[45]:\d\d$/)
 
     await topPage(page).getByRole('button', { name: '立即支付' }).click()

@@ -5,6 +5,8 @@ import type { PlatformPresets } from '../src/platform/controls'
 const FORM = 'pages/index/orderNow/orderNow'
 const STEP1 = 'pages/index/selectVehicle/selectVehicle'
 const STEP2 = 'pages/index/vehicleParameters/vehicleParameters'
+/** #ff752d, the chosen vehicle cards' and tiles' colour */
+const DESIGN_ORANGE = 'rgb(255, 117, 45)'
 
 const SHANGHAI = {
   name: '人民广场',
@@ -304,8 +306,8 @@ test.describe('order form', () => {
     })
     const answer = await standIn.call('getOrderCounts', {}, 'demo-token-shipper')
     expect(answer.data).toMatchObject({ wait_pay: 2 })
-    await expect(topPage(page).locator('.PayDeposit_fd0_1')).toHaveText('120')
-    await expect(topPage(page).locator('.PayDeposit_fd0_2')).toHaveText('.00')
+    await expect(topPage(page).locator('.PayDeposit_whole')).toHaveText('120')
+    await expect(topPage(page).locator('.PayDeposit_cents')).toHaveText('.00')
     // kind 1: no countdown
     await expect(topPage(page).getByText('支付剩余时间：')).toHaveCount(0)
     // the page pays for the order just published
@@ -385,6 +387,8 @@ test.describe('vehicle picker', () => {
     await card('中面包车').click()
     await card('6.8米货车').click()
     await expect(step1.locator('.selectVehicle-card.chosen')).toHaveCount(2)
+    // the design's own orange marks a choice, not the darker action orange
+    await expect(card('4.2米厢式货车')).toHaveCSS('border-top-color', DESIGN_ORANGE)
     await step1.getByText('下一步', { exact: true }).click()
 
     const step2 = topPage(page)
@@ -400,6 +404,7 @@ test.describe('vehicle picker', () => {
     await expect(toast(page, '最多选择三个车型类型')).toBeVisible()
     await tile('高栏').click()
     await tile('冷藏').click()
+    await expect(tile('厢式')).toHaveCSS('background-color', DESIGN_ORANGE)
     await step2.getByText('提交', { exact: true }).click()
 
     await expect(topPage(page)).toHaveAttribute('data-route', FORM)
