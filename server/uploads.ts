@@ -8,19 +8,35 @@ export interface StoredFile {
   bytes: Uint8Array
   /** the user who uploaded it; none for the platform's own files */
   owner?: number
+  /** when it was uploaded (ms) */
+  storedAt?: number
+}
+
+/** What one user's uploads take up. */
+export interface Usage {
+  bytes: number
+  files: number
 }
 
 interface UploadsSlice {
   files: Map<string, StoredFile>
-  /** upload id → the stored file and its owner */
-  ids: Map<string, { name: string; path: string; owner: number }>
+  /** upload id → the stored file's name and its owner; the address is built per answer */
+  ids: Map<string, { name: string; owner: number }>
   nextId: number
   /** bytes of all user uploads together */
   uploadedBytes: number
+  /** owner → his uploads together */
+  usage: Map<number, Usage>
 }
 
 addSeed((s) => {
-  s.uploads = { files: new Map(), ids: new Map(), nextId: 1000, uploadedBytes: 0 } satisfies UploadsSlice
+  s.uploads = {
+    files: new Map(),
+    ids: new Map(),
+    nextId: 1000,
+    uploadedBytes: 0,
+    usage: new Map(),
+  } satisfies UploadsSlice
 })
 
 export function uploads(): UploadsSlice {
@@ -33,4 +49,30 @@ export function storedFile(name: string): StoredFile | undefined {
 
 export function storeFile(file: StoredFile): void {
   uploads().files.set(file.name, file)
+}
+
+export function usageOf(owner: number): Usage {
+  return uploads().usage.get(owner) ?? { bytes: 0, files: 0 }
+}
+
+/** Stores a user's upload and counts it to him and to the whole store. */
+export function storeUpload(file: StoredFile & { owner: number }): void {
+  const store = uploads()
+  storeFile(file)
+  store.uploadedBytes += file.bytes.length
+  const u = usageOf(file.owner)
+  store.usage.set(file.owner, { bytes: u.bytes + file.bytes.length, files: u.files + 1 })
+}
+
+/** Forgets a user's upload with every id that named it. */
+export function freeUpload(name: string): void {
+  const store = uploads()
+  const f = store.files.get(name)
+  if (!f || f.owner === undefined) return
+  store.files.delete(name)
+  for (const [id, v] of store.ids) if (v.name === name) store.ids.delete(id)
+  store.uploadedBytes -= f.bytes.length
+  const u = usageOf(f.owner)
+  if (u.files <= 1) store.usage.delete(f.owner)
+  else store.usage.set(f.owner, { bytes: u.bytes - f.bytes.length, files: u.files - 1 })
 }

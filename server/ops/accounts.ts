@@ -21,6 +21,7 @@ import {
 } from '../users'
 import { SMS_PURPOSES, WRONG_CODE_MSG, checkCode, takeCode, takeVerified } from '../sms'
 import { PHONE_PATTERN } from './sms'
+import { isStoreAddress } from './upload'
 import type { SignInData } from '../../src/domain/account'
 import { userRole } from '../../src/domain/user'
 import { controlBody } from '../sandbox'
@@ -217,7 +218,8 @@ defineOp('postUserBindMobile', BINDING, async (ctx) => {
     const nick = ctx.fields.nickName.trim()
     if (nick) u.user_nickname = nick
     const avatar = ctx.fields.avatarUrl.trim()
-    if (/^https?:\/\//i.test(avatar)) u.head_img = avatar
+    // an address elsewhere would have every other user's app load it
+    if (isStoreAddress(avatar)) u.head_img = avatar
   }
   return signedIn(u, '绑定成功')
 })

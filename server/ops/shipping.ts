@@ -11,6 +11,7 @@ import { storeFile } from '../uploads'
 import type { DataPrice, OrderNowResult } from '../../src/domain/order-form'
 import type { DataNum, ShareInfo } from '../../src/domain/personal'
 import type { CarFence, Syscar } from '../../src/domain/vehicle'
+import { degreesOf } from '../../src/domain/coordinate'
 import { driverPartStatus as PART, orderStatusCode as S } from '../../src/domain/order'
 import { userRole } from '../../src/domain/user'
 
@@ -168,12 +169,7 @@ defineOp('getCarTypes', { type: text(4), car_id: idList() }, (ctx) => {
   return fail('参数错误')
 })
 
-function coordinate(v: string, limit: number): number | undefined {
-  const t = v.trim()
-  if (!/^-?\d{1,3}(\.\d{1,15})?$/.test(t)) return undefined
-  const n = Number(t)
-  return Math.abs(n) <= limit ? n : undefined
-}
+const coordinate = degreesOf
 
 const ROUTE = { start_lon: text(24), start_lat: text(24), end_lon: text(24), end_lat: text(24) }
 
