@@ -73,6 +73,15 @@ export async function checkPassword(password: string, stored: string): Promise<b
   return got.length === want.length && timingSafeEqual(got, want)
 }
 
+let dummyHash: string | undefined
+
+/** The same scrypt work as a real check, for a phone with no account, so the answer's time tells nothing. */
+export async function checkNoAccount(password: string): Promise<false> {
+  dummyHash ??= hashSync(randomBytes(8).toString('hex'))
+  await checkPassword(password, dummyHash)
+  return false
+}
+
 function lockMessage(lockedUntil: number, now: number): string {
   return `密码错误次数过多，请${Math.max(1, Math.ceil((lockedUntil - now) / 60_000))}分钟后再试`
 }

@@ -8,6 +8,7 @@ import { addSeed, slice } from '../state'
 import { fail, ok, str, type Envelope } from '../core'
 import { phone, text } from '../fields'
 import {
+  checkNoAccount,
   createUser,
   findUserByMobile,
   issueToken,
@@ -118,7 +119,10 @@ defineOp('postUserLogin', SIGN_IN, async (ctx) => {
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   if (!password) return fail('请输入密码')
   const u = findUserByMobile(mobile)
-  if (!u) return fail('手机号或密码错误')
+  if (!u) {
+    await checkNoAccount(password)
+    return fail('手机号或密码错误')
+  }
   const refusal = await verifyPassword(u, password, '手机号或密码错误')
   if (refusal) return fail(refusal)
   return signedIn(u, '登录成功')
