@@ -223,6 +223,16 @@ export interface NewOrderFields {
   pay_money?: unknown
 }
 
+/** Orders one shipper may publish in a day. */
+export const ORDERS_PER_DAY = 50
+export const ORDERS_PER_DAY_MSG = `每天最多发布${ORDERS_PER_DAY}个货源`
+
+/** How many orders the shipper published today. */
+export function publishedToday(shipperId: number): number {
+  const today = timeText().slice(0, 10)
+  return orders().list.filter((o) => o.user_id === shipperId && o.create_time.startsWith(today)).length
+}
+
 /** Publishes an order for the shipper: status 0 when a deposit is due, else 5. */
 export function addOrder(fields: NewOrderFields, shipperId: number): Order {
   const s = orders()

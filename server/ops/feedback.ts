@@ -47,6 +47,10 @@ interface StoredFeedback {
   replay: string
 }
 
+/** Feedback entries one user may keep. */
+export const FEEDBACK_PER_USER = 100
+export const FEEDBACK_FULL_MSG = `最多提交${FEEDBACK_PER_USER}条反馈`
+
 interface FeedbackSlice {
   list: StoredFeedback[]
   nextId: number
@@ -148,6 +152,7 @@ defineOp(
       const thumb = ids.map((id) => uploadedPath(id, u.id))
       if (thumb.some((p) => !p)) return fail('图片不存在，请重新上传')
       const s = feedback()
+      if (s.list.filter((e) => e.user_id === u.id).length >= FEEDBACK_PER_USER) return fail(FEEDBACK_FULL_MSG)
       s.list.unshift({
         id: s.nextId++,
         user_id: u.id,

@@ -6,7 +6,16 @@ import { defineOp } from '../registry'
 import { fail, ok, str } from '../core'
 import { idList, money, text } from '../fields'
 import { withUser, type User } from '../users'
-import { addOrder, orders, SHIPPER_TAB_STATUSES, type NewOrderFields, type Order } from '../orders'
+import {
+  addOrder,
+  orders,
+  ORDERS_PER_DAY,
+  ORDERS_PER_DAY_MSG,
+  publishedToday,
+  SHIPPER_TAB_STATUSES,
+  type NewOrderFields,
+  type Order,
+} from '../orders'
 import { storeFile } from '../uploads'
 import type { DataPrice, OrderNowResult } from '../../src/domain/order-form'
 import type { DataNum, ShareInfo } from '../../src/domain/personal'
@@ -288,6 +297,7 @@ defineOp('postOrderCreate', PUBLISHING, (ctx) =>
     if (str(u.jiaoseleixing) !== userRole.shipper) return fail('仅货主可以发布货源')
     const refusal = publishingRefusal(ctx.fields)
     if (refusal) return fail(refusal)
+    if (publishedToday(u.id) >= ORDERS_PER_DAY) return fail(ORDERS_PER_DAY_MSG)
     const fields: NewOrderFields = {}
     for (const k of BODY_FIELDS) fields[k] = ctx.fields[k]
     fields.car_name = (vehicleTypesOf(ctx.fields.car_type) ?? []).map((t) => t.mingcheng).join(',')
