@@ -61,14 +61,14 @@ addSeed(() => lastSweep.clear())
 
 const ADDRESS_NAME = /\/uploads\/([\w.-]+)/g
 
-/** Every text and number the records hold (split at ","), and the stored names their addresses name. */
+/** Every text the records hold (split at ","), and the stored names their addresses name. */
 function referencesInState(): { values: Set<string>; names: Set<string> } {
   const values = new Set<string>()
   const names = new Set<string>()
   const seen = new Set<object>()
   const walk = (v: unknown): void => {
-    if (typeof v === 'number') values.add(String(v))
-    else if (typeof v === 'string') {
+    // records keep upload ids as text (a number is some other record's id)
+    if (typeof v === 'string') {
       for (const part of v.split(',')) values.add(part.trim())
       for (const m of v.matchAll(ADDRESS_NAME)) names.add(m[1])
     } else if (typeof v === 'object' && v !== null && !(v instanceof Uint8Array) && !seen.has(v)) {
