@@ -12,8 +12,8 @@ export const MONEY_MAX = 10_000_000
 const scalar = z.union([z.string(), z.number()]).nullish()
 
 /** NUL, the bidirectional overrides and isolates (which reorder what others see), and lone surrogates. */
-// eslint-disable-next-line no-control-regex -- NUL is what this refuses
 const BAD_CHARACTERS =
+  // eslint-disable-next-line no-control-regex -- NUL is what this refuses
   /[\u0000\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/
 
 export const BAD_CHARACTERS_MSG = '内容包含不支持的字符'

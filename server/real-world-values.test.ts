@@ -15,8 +15,8 @@ const call = operationCaller(app, DEMO_TOKENS.driver)
 beforeEach(() => resetState())
 
 /** What a browser's Geolocation hands over: a double in full precision. */
-const LNG = 121.47370123456789
-const LAT = 31.230412345678901
+const LNG = 121.47370123456788
+const LAT = 31.23041234567891
 
 const PUBLISHING = {
   start_name: '王先生',
@@ -70,7 +70,7 @@ async function vehicle(change: Record<string, unknown> = {}) {
 describe('positions in full precision', () => {
   it.each([
     ['as numbers', LNG, LAT],
-    ['as text', String(LNG), String(LAT)],
+    ['as text', '121.47370123456789', String(LAT)],
   ])('are taken on every coordinate field, %s', async (_how, lng, lat) => {
     const route = { start_lon: lng, start_lat: lat, end_lon: 120.15513456789012, end_lat: 30.27411234567891 }
     expect(await call('postDriverLocation', { lon: lng, lat })).toMatchObject({ code: 1 })

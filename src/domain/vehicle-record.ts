@@ -65,9 +65,9 @@ export type VehicleSaveFields = VehicleAddress &
 export type VehicleInfo = Omit<VehicleSaveFields, 'aid' | 'xiangxidizhi_lat' | 'xiangxidizhi_lng'> &
   Record<`${VehiclePhotoField}_url`, string[]> & {
     aid: number | string
-    /** degrees, '' when no place was picked */
-    xiangxidizhi_lat: number | ''
-    xiangxidizhi_lng: number | ''
+    /** degrees ('' when no place was picked); the platform may send them as text */
+    xiangxidizhi_lat: number | string
+    xiangxidizhi_lng: number | string
     syscar: { aid: number | string; mingcheng: string } | null
     shenhezhuangtai: string
   }
