@@ -130,7 +130,7 @@ function* stateParts(s: State, blobs: string, kept: Set<string>): Generator<stri
 }
 
 function encode(s: State, blobs: string, kept: Set<string>): string {
-  return [...stateParts(s, blobs, kept)].join('')
+  return JSON.stringify({ format: FORMAT, state: s }, replacerFor(blobs, kept))
 }
 
 function decode(text: string, blobs: string): State | undefined {
