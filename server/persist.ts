@@ -16,7 +16,7 @@ import {
   unlinkSync,
   writeFileSync,
 } from 'node:fs'
-import { open, unlink } from 'node:fs/promises'
+import { open } from 'node:fs/promises'
 import { join } from 'node:path'
 import { setImmediate as nextTurn } from 'node:timers/promises'
 import { state, type State } from './state'
@@ -169,6 +169,14 @@ export function saveState(dir: string): void {
   dropUnkept(blobs, kept)
 }
 
+function dropFile(file: string): void {
+  try {
+    unlinkSync(file)
+  } catch {
+    // already gone
+  }
+}
+
 /** Longest stretch a save holds the event loop before it lets other work run. */
 const SLICE_MS = 8
 const WRITE_CHUNK = 1 << 20
@@ -187,6 +195,7 @@ export async function saveStateInSlices(dir: string, stale: () => boolean = () =
     let pending: string[] = []
     let size = 0
     let since = performance.now()
+    let count = 0
     for (const part of stateParts(state, blobs, kept)) {
       pending.push(part)
       size += part.length
@@ -195,7 +204,8 @@ export async function saveStateInSlices(dir: string, stale: () => boolean = () =
         pending = []
         size = 0
       }
-      if (performance.now() - since > SLICE_MS) {
+      // the clock is read every few pieces only
+      if (++count % 64 === 0 && performance.now() - since > SLICE_MS) {
         await nextTurn()
         if (stale()) return
         since = performance.now()
@@ -206,9 +216,9 @@ export async function saveStateInSlices(dir: string, stale: () => boolean = () =
     done = true
   } finally {
     await fh.close()
-    if (!done) await unlink(tmp).catch(() => undefined)
+    if (!done) dropFile(tmp)
   }
-  if (stale()) return void (await unlink(tmp).catch(() => undefined))
+  if (stale()) return dropFile(tmp)
   // no await between the check and the rename: a write made at once is never overwritten by this one
   renameSync(tmp, file)
   dropUnkept(blobs, kept)
@@ -234,6 +244,9 @@ export function restoreState(dir: string): boolean {
 export function forgetState(dir: string): void {
   const file = join(dir, STATE_FILE)
   if (existsSync(file)) unlinkSync(file)
+  // a write cut short, or one under way that a newer write made stale
+  for (const name of readdirSync(dir))
+    if (name.startsWith(STATE_FILE + '.') && name.endsWith('.tmp')) unlinkSync(join(dir, name))
   const blobs = join(dir, BLOB_DIR)
   if (existsSync(blobs)) for (const name of readdirSync(blobs)) unlinkSync(join(blobs, name))
   written.delete(blobs)

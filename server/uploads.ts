@@ -1,6 +1,7 @@
 // Stored files, served back under /uploads/: uploaded images (with their owner), the share QR codes and
 // the update packages. Kept in the state, so a reset forgets them and a restart restores them.
 import { addSeed, slice } from './state'
+import { settings } from './settings'
 
 export interface StoredFile {
   name: string
@@ -49,6 +50,16 @@ export function storedFile(name: string): StoredFile | undefined {
 
 export function storeFile(file: StoredFile): void {
   uploads().files.set(file.name, file)
+}
+
+/** What a record keeps of a stored file: its path on this server, without a host. */
+export function uploadRef(name: string): string {
+  return `/uploads/${name}`
+}
+
+/** The address of what a record keeps, from the server's own setting; a full address stays as it is. */
+export function publicAddress(ref: string): string {
+  return ref.startsWith('/') ? settings.publicOrigin + ref : ref
 }
 
 export function usageOf(owner: number): Usage {

@@ -5,6 +5,7 @@ import { promisify } from 'node:util'
 import { addSeed, slice } from './state'
 import { fail, type Envelope, type OpContext } from './core'
 import { settings } from './settings'
+import { publicAddress } from './uploads'
 import { userRole, type UserInfo } from '../src/domain/user'
 
 export interface User {
@@ -255,7 +256,7 @@ export function userRecord(u: User, token = ''): UserInfo {
     jiaoseleixing: u.jiaoseleixing,
     user_token: token,
     client_id: u.client_id,
-    head_img: u.head_img,
+    head_img: publicAddress(u.head_img),
     user_nickname: u.user_nickname,
     contact_phone: u.contact_phone,
     mobile: maskMobile(u.mobile),

@@ -22,7 +22,7 @@ import {
 } from '../users'
 import { SMS_PURPOSES, WRONG_CODE_MSG, checkCode, takeCode, takeVerified } from '../sms'
 import { PHONE_PATTERN } from './sms'
-import { isStoreAddress } from './upload'
+import { storeRefOf } from './upload'
 import type { SignInData } from '../../src/domain/account'
 import { userRole } from '../../src/domain/user'
 import { controlBody } from '../sandbox'
@@ -223,7 +223,8 @@ defineOp('postUserBindMobile', BINDING, async (ctx) => {
     if (nick) u.user_nickname = nick
     const avatar = ctx.fields.avatarUrl.trim()
     // an address elsewhere would have every other user's app load it
-    if (isStoreAddress(avatar)) u.head_img = avatar
+    const ref = storeRefOf(avatar)
+    if (ref) u.head_img = ref
   }
   return signedIn(u, '绑定成功')
 })

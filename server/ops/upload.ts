@@ -4,7 +4,16 @@ import { randomBytes } from 'node:crypto'
 import { defineOp } from '../registry'
 import { fail, ok } from '../core'
 import { text } from '../fields'
-import { freeUpload, storedFile, storeUpload, uploads, usageOf, type Usage } from '../uploads'
+import {
+  freeUpload,
+  publicAddress,
+  storedFile,
+  storeUpload,
+  uploadRef,
+  uploads,
+  usageOf,
+  type Usage,
+} from '../uploads'
 import { addSeed, state } from '../state'
 import { settings } from '../settings'
 import { withUser } from '../users'
@@ -44,13 +53,19 @@ export function imageKind(bytes: Uint8Array): ImageKind | undefined {
 
 /** The address of a stored file, from the server's own setting. */
 export function uploadAddress(name: string): string {
-  return `${settings.publicOrigin}/uploads/${name}`
+  return publicAddress(uploadRef(name))
 }
 
 /** The address of an image this user uploaded, by the id the client sends back; "" otherwise. */
 export function uploadedPath(id: string, userId: number): string {
   const found = uploads().ids.get(id)
   return found && found.owner === userId ? uploadAddress(found.name) : ''
+}
+
+/** What a record keeps of an image this user uploaded, by its id; "" otherwise. */
+export function uploadedRef(id: string, userId: number): string {
+  const found = uploads().ids.get(id)
+  return found && found.owner === userId ? uploadRef(found.name) : ''
 }
 
 /** An upload is freed when no record holds it this long after it was stored (a form still being filled). */
@@ -133,10 +148,10 @@ function nameOfAddress(path: string): string {
   return path.startsWith(prefix) ? path.slice(prefix.length) : ''
 }
 
-/** Whether the address names a file of this server's own store. */
-export function isStoreAddress(path: string): boolean {
+/** What a record keeps of an address of this server's own store; "" for any other address. */
+export function storeRefOf(path: string): string {
   const name = nameOfAddress(path)
-  return name !== '' && storedFile(name) !== undefined
+  return name !== '' && storedFile(name) !== undefined ? uploadRef(name) : ''
 }
 
 /** Whether this user's upload issued the address. */
