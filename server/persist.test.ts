@@ -8,6 +8,7 @@ import { createApp } from './app'
 import { control } from './testing'
 import { flushKeptState, forgetState, restoreState, saveState, saveStateInSlices } from './persist'
 import { state } from './state'
+import { usageOf } from './uploads'
 import { operations } from '../src/common/api'
 import { DEMO } from './users'
 
@@ -124,6 +125,21 @@ describe('the kept state', () => {
     expect(readdirSync(dir).filter((f) => f !== 'blobs')).toEqual([])
     const third = createApp({ testMode: true, keepIn: dir })
     expect((await op(third, 'getOrderDetail', { order_sn: b.sn }, b.token)).code).toBe(-1)
+  })
+
+  it('a state kept before uploads were counted per user counts them from its files', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quillo-keep-'))
+    const first = createApp({ testMode: true, keepIn: dir })
+    const traces = await leaveTraces(first)
+    flushKeptState()
+    const file = join(dir, 'state.json')
+    const kept = JSON.parse(readFileSync(file, 'utf8')) as { state: { uploads: Record<string, unknown> } }
+    delete kept.state.uploads.usage
+    writeFileSync(file, JSON.stringify(kept))
+
+    createApp({ testMode: true, keepIn: dir })
+    const user = (await op(first, 'postUserInfo', {}, traces.token)).data as { id: number }
+    expect(usageOf(user.id)).toEqual({ bytes: PNG.length, files: 1 })
   })
 
   it('tests without a folder start from the seed in memory', async () => {

@@ -62,8 +62,22 @@ export function publicAddress(ref: string): string {
   return ref.startsWith('/') ? settings.publicOrigin + ref : ref
 }
 
+/** Each owner's usage; a state kept before it was counted gets it counted from its files. */
+function usageMap(): Map<number, Usage> {
+  const store = uploads()
+  if (!(store.usage instanceof Map)) {
+    store.usage = new Map()
+    for (const f of store.files.values())
+      if (f.owner !== undefined) {
+        const u = store.usage.get(f.owner) ?? { bytes: 0, files: 0 }
+        store.usage.set(f.owner, { bytes: u.bytes + f.bytes.length, files: u.files + 1 })
+      }
+  }
+  return store.usage
+}
+
 export function usageOf(owner: number): Usage {
-  return uploads().usage.get(owner) ?? { bytes: 0, files: 0 }
+  return usageMap().get(owner) ?? { bytes: 0, files: 0 }
 }
 
 /** Stores a user's upload and counts it to him and to the whole store. */
@@ -72,7 +86,7 @@ export function storeUpload(file: StoredFile & { owner: number }): void {
   storeFile(file)
   store.uploadedBytes += file.bytes.length
   const u = usageOf(file.owner)
-  store.usage.set(file.owner, { bytes: u.bytes + file.bytes.length, files: u.files + 1 })
+  usageMap().set(file.owner, { bytes: u.bytes + file.bytes.length, files: u.files + 1 })
 }
 
 /** Forgets a user's upload with every id that named it. */
@@ -84,6 +98,6 @@ export function freeUpload(name: string): void {
   for (const [id, v] of store.ids) if (v.name === name) store.ids.delete(id)
   store.uploadedBytes -= f.bytes.length
   const u = usageOf(f.owner)
-  if (u.files <= 1) store.usage.delete(f.owner)
-  else store.usage.set(f.owner, { bytes: u.bytes - f.bytes.length, files: u.files - 1 })
+  if (u.files <= 1) usageMap().delete(f.owner)
+  else usageMap().set(f.owner, { bytes: u.bytes - f.bytes.length, files: u.files - 1 })
 }
