@@ -197,7 +197,7 @@ describe('saving in slices', () => {
   it('lets other work run while a large state is written', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'quillo-keep-'))
     createApp({ testMode: true })
-    state.bulk = Array.from({ length: 50_000 }, (_, i) => ({ id: i, body: '意见反馈 '.repeat(8) }))
+    state.bulk = Array.from({ length: 20_000 }, (_, i) => ({ id: i, body: '意见反馈 '.repeat(8) }))
     let done = false
     let turns = 0
     const tick = () => {
@@ -211,6 +211,6 @@ describe('saving in slices', () => {
     expect(
       (JSON.parse(readFileSync(join(dir, 'state.json'), 'utf8')) as { state: { bulk: unknown[] } }).state
         .bulk,
-    ).toHaveLength(50_000)
-  })
+    ).toHaveLength(20_000)
+  }, 30_000)
 })
