@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from './app'
 import { resetState } from './state'
 import { control, operationCaller } from './testing'
-import { DEMO_TOKENS, issueToken, userById } from './users'
+import { DEMO_TOKENS } from './users'
+import { CERT_DEMO } from './ops/certification'
 import { addOrder, orders, ORDERS_PER_DAY, ORDERS_PER_DAY_MSG } from './orders'
 import { USER_UPLOADS_FULL_MSG, UNREFERENCED_GRACE_MS } from './ops/upload'
 import { vehicles, VEHICLES_FULL_MSG, VEHICLES_PER_USER } from './ops/vehicles'
@@ -228,6 +229,6 @@ describe('per-user caps', () => {
     )
     const body = { s_city_id: '320500000000', e_city_id: '110100000000', car: '1', carfence: '1' }
     expect(await call('postRouteSave', body)).toMatchObject({ msg: ROUTES_FULL_MSG })
-    expect(await call('postRouteSave', body, issueToken(userById(3)!))).toMatchObject({ code: 1 })
+    expect(await call('postRouteSave', body, CERT_DEMO.unapplied.token)).toMatchObject({ code: 1 })
   })
 })
