@@ -289,13 +289,21 @@ test.describe('order hall', () => {
     await standIn.override('postAppSwitch', { data: { is_on: 0 }, times: 5 })
     await app.start({
       as: 'driver',
-      presets: { location: { longitude: 121.3, latitude: 31.1, province: '上海市', city: '上海市' } },
+      // a phone's position in full precision
+      presets: {
+        location: {
+          longitude: 121.30012345678912,
+          latitude: 31.10012345678912,
+          province: '上海市',
+          city: '上海市',
+        },
+      },
     })
     await openHall(page)
     await expect(topPage(page).locator('.homePagesDriver-city')).toHaveText('上海市')
     await expect
       .poll(async () => (await standIn.log('postDriverLocation')).map((r) => r.body))
-      .toEqual([{ lon: 121.3, lat: 31.1 }])
+      .toEqual([{ lon: 121.30012345678912, lat: 31.10012345678912 }])
 
     await box(page, '始发地').click()
     await pickCity(page, '浙江省', '宁波市')
@@ -323,6 +331,15 @@ test.describe('order hall', () => {
     await topPage(shipper).locator('.order-row', { hasText: '陶瓷 10箱' }).locator('.order-row-route').click()
     await expect(topPage(shipper).locator('.order-details-banner')).toHaveText('订单进行中')
     await expect(topPage(shipper).locator('.route-map-callout')).toHaveText('司机老李')
+    // the position as the phone gave it, to the last digit
+    const detail = await standIn.call(
+      'getOrderDetail',
+      { order_sn: (published.data as { order_sn: string }).order_sn },
+      SHIPPER,
+    )
+    expect(detail.data).toMatchObject({
+      driver_info: [{ lnglat: { lnglat: [121.30012345678912, 31.10012345678912] } }],
+    })
     await shipperContext.close()
   })
 })

@@ -147,11 +147,14 @@ export interface AppOptions {
   testMode?: boolean
   /** keep the state in this folder across restarts (the demo's `npm start`); tests keep it in memory */
   keepIn?: string
+  /** where the server is reached, the root of the addresses it hands out (default http://localhost) */
+  publicOrigin?: string
 }
 
 export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono()
   settings.testMode = options.testMode ?? false
+  settings.publicOrigin = options.publicOrigin ?? 'http://localhost'
   resetState()
   const keeper = options.keepIn ? keepState(options.keepIn) : undefined
   if (options.keepIn && !restoreState(options.keepIn)) keeper?.touch()
@@ -275,7 +278,8 @@ export function createApp(options: AppOptions = {}): Hono {
       fields: parsed.data,
       token: c.req.header('user-token') ?? '',
       files: read.files,
-      origin: new URL(c.req.url).origin,
+      // addresses are built from the server's own setting: a Host header decides nothing
+      origin: settings.publicOrigin,
       hono: c,
     }
     return c.json(await operation.handler(ctx))

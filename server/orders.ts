@@ -15,6 +15,8 @@ import { addSeed, isSeeding, slice } from './state'
 import { str } from './core'
 import { userById } from './users'
 import { now } from './clock'
+import { namesOf, nearestCentre } from '../src/platform/places'
+import regionTree from '../src/domain/region-data.json' with { type: 'json' }
 import {
   driverPartStatus as PART,
   orderStatusCode as S,
@@ -164,7 +166,7 @@ function money(v: unknown): string {
   return Number.isFinite(n) && n > 0 ? n.toFixed(2) : '0.00'
 }
 
-/** Cities the stand-in knows, for naming a picked point (the platform geocodes; we take the nearest). */
+/** Points of a few cities, where the fixtures' orders start and end. */
 export const CITIES = [
   { province: '上海市', city: '上海市', id: '310100000000', lng: 121.4737, lat: 31.2304 },
   { province: '江苏省', city: '苏州市', id: '320500000000', lng: 120.5853, lat: 31.2989 },
@@ -176,20 +178,13 @@ export const CITIES = [
   { province: '广东省', city: '深圳市', id: '440300000000', lng: 114.0579, lat: 22.5431 },
 ]
 
-export function cityAt(lng: unknown, lat: unknown): (typeof CITIES)[number] {
-  const x = Number(lng)
-  const y = Number(lat)
-  if (!Number.isFinite(x) || !Number.isFinite(y)) return CITIES[0]
-  let best = CITIES[0]
-  let bestD = Infinity
-  for (const c of CITIES) {
-    const d = (c.lng - x) ** 2 + (c.lat - y) ** 2
-    if (d < bestD) {
-      best = c
-      bestD = d
-    }
-  }
-  return best
+/** The province and city of a point, by the same reverse geocoding as the app's map stand-in; a point
+ * near no known place has none (and no city code). */
+export function cityAt(lng: unknown, lat: unknown): { province: string; city: string; id: string } {
+  const code = nearestCentre(Number(lng), Number(lat))
+  const names = code === undefined ? undefined : namesOf(regionTree, code)
+  if (code === undefined || !names) return { province: '', city: '', id: '' }
+  return { province: names.province, city: names.city, id: String(Math.floor(code / 1e8) * 1e8) }
 }
 
 /** The stand-in's deposit rule: 10% of the freight on orders of 1000 or more, none below. */
@@ -229,6 +224,16 @@ export interface NewOrderFields {
   car_type_name?: unknown
   /** the shipper's deposit due; `shipperDepositFor(order_money)` when absent */
   pay_money?: unknown
+}
+
+/** Orders one shipper may publish in a day. */
+export const ORDERS_PER_DAY = 50
+export const ORDERS_PER_DAY_MSG = `每天最多发布${ORDERS_PER_DAY}个货源`
+
+/** How many orders the shipper published today. */
+export function publishedToday(shipperId: number): number {
+  const today = timeText().slice(0, 10)
+  return orders().list.filter((o) => o.user_id === shipperId && o.create_time.startsWith(today)).length
 }
 
 /** Publishes an order for the shipper: status 0 when a deposit is due, else 5. */

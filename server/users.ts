@@ -6,6 +6,7 @@ import { addSeed, slice } from './state'
 import { fail, type Envelope, type OpContext } from './core'
 import { settings } from './settings'
 import { now } from './clock'
+import { publicAddress } from './uploads'
 import { userRole, type UserInfo } from '../src/domain/user'
 
 export interface User {
@@ -74,6 +75,15 @@ export async function checkPassword(password: string, stored: string): Promise<b
   const got = await scryptAsync(password, salt, 32)
   const want = Buffer.from(hash, 'hex')
   return got.length === want.length && timingSafeEqual(got, want)
+}
+
+let dummyHash: string | undefined
+
+/** The same scrypt work as a real check, for a phone with no account, so the answer's time tells nothing. */
+export async function checkNoAccount(password: string): Promise<false> {
+  dummyHash ??= hashSync(randomBytes(8).toString('hex'))
+  await checkPassword(password, dummyHash)
+  return false
 }
 
 function lockMessage(lockedUntil: number, now: number): string {
@@ -250,7 +260,7 @@ export function userRecord(u: User, token = ''): UserInfo {
     jiaoseleixing: u.jiaoseleixing,
     user_token: token,
     client_id: u.client_id,
-    head_img: u.head_img,
+    head_img: publicAddress(u.head_img),
     user_nickname: u.user_nickname,
     contact_phone: u.contact_phone,
     mobile: maskMobile(u.mobile),

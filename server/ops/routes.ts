@@ -21,6 +21,10 @@ export interface Route {
   carfence: string
 }
 
+/** Common routes one driver may keep. */
+export const ROUTES_PER_USER = 20
+export const ROUTES_FULL_MSG = `最多添加${ROUTES_PER_USER}条常用路线`
+
 interface RoutesSlice {
   list: Route[]
   nextId: number
@@ -93,6 +97,8 @@ export function saveRoute(ownerId: number, f: Record<Exclude<keyof Route, 'owner
   const id = trim(f.id)
   const before = id ? ownRoute(ownerId, id) : undefined
   if (id && !before) return '路线不存在'
+  if (!before && routes().list.filter((r) => r.owner_id === ownerId).length >= ROUTES_PER_USER)
+    return ROUTES_FULL_MSG
   // "0" (a region not chosen again) keeps the stored city
   const pick = (v: unknown, stored?: string) => (trim(v) === '0' || trim(v) === '' ? (stored ?? '') : trim(v))
   const s_city_id = pick(f.s_city_id, before?.s_city_id)
