@@ -183,12 +183,19 @@ test.describe('login password', () => {
 })
 
 test.describe('bound phone', () => {
-  test('the old phone checked, the new one with its code; then only the new phone signs in', async ({
+  test('the old phone checked, the new one with its code; then only the new phone signs in, and the sign-in page has it', async ({
     page,
     app,
     standIn,
   }) => {
-    await app.start({ as: 'driver' })
+    // signed in through the sign-in page, which hands its number on
+    await app.start({ presets: { launchArgs: '?path=/' + LOGIN } })
+    await expect(top(page)).toHaveAttribute('data-route', LOGIN)
+    await top(page).getByPlaceholder('请输入手机号').fill(DRIVER_PHONE)
+    await top(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
+    await top(page).getByRole('checkbox').click()
+    await top(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/tabBar/homePagesDriver/homePagesDriver')
     await openPage(page, MENU)
     await top(page).getByRole('link', { name: '修改绑定手机号' }).click()
     const oldCode = await sentCode(page, '获取验证码')
@@ -207,6 +214,7 @@ test.describe('bound phone', () => {
     await top(page).getByPlaceholder('请输入验证码').fill(newCode)
     await top(page).getByRole('button', { name: '完成' }).click()
     await expect(top(page)).toHaveAttribute('data-route', LOGIN)
+    await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue(NEW_PHONE)
     expect((await standIn.log('postUserChangeMobile'))[0]?.body).toMatchObject({
       mobile: NEW_PHONE,
       // the log hides both codes; the sign-in with the new phone shows they arrived
