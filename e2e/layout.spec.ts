@@ -27,7 +27,7 @@ test('no divider under the rounded bottom of an order-form card or under the las
   await openPage(page, '/pages/index/orderNow/orderNow')
   const form = topPage(page)
   const cards = form.locator('[class^="orderNow_flex_"]:has(> .orderNow-row)')
-  expect(await cards.count()).toBe(4)
+  await expect(cards).toHaveCount(4)
   for (const card of await cards.all()) {
     expect(await borderBottom(card.locator('> .orderNow-row').last())).toBe('0px')
     expect(await borderBottom(card.locator('> .orderNow-row').first())).not.toBe('0px')
