@@ -12,8 +12,12 @@ export function keepForOffline(): void {
     whenIdle(() => {
       warmToast()
       if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
-      // refused (a private window, say): the app goes on without, as online
-      navigator.serviceWorker.register('/sw.js').catch(() => undefined)
+      // asked afresh at every start, so that a new build's worker installs now; refused (a private
+      // window, say), the app goes on without, as online
+      navigator.serviceWorker
+        .register('/sw.js', { updateViaCache: 'none' })
+        .then((registration) => registration.update())
+        .catch(() => undefined)
     })
   if (document.readyState === 'complete') start()
   else window.addEventListener('load', start, { once: true })
