@@ -35,8 +35,8 @@ export interface CallOptions {
   /** "toast" (the default) shows a refusal's msg; "silent" leaves it to the caller */
   refusal?: 'toast' | 'silent'
   /**
-   * true for what the app asks by itself (location upload, badges and counters, a tab's refresh): no answer
-   * passes without a message. Left out, the call answers a person's tap and no answer says so.
+   * true for what the app asks by itself (location upload, badges and counters, a tab's refresh):
+   * no answer passes without a message. Left out, the call answers a person's tap and no answer says so.
    */
   background?: boolean
 }
