@@ -235,6 +235,27 @@ test.describe('order hall', () => {
     expect((await app.platformLog('phone')).map((c) => c.args)).toEqual([['13900000033']])
   })
 
+  test('offline, 立即接单 says the network failed once and keeps the popup as it was', async ({
+    page,
+    app,
+    context,
+  }) => {
+    await app.start({ as: 'driver' })
+    await openHall(page)
+    await rows(page).first().locator('.hall-row-route').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    await topPage(page).getByRole('button', { name: '立即接单' }).click()
+    await pickLaterTime(page)
+    await popup(page).getByRole('checkbox').click()
+    await context.setOffline(true)
+    await popup(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '网络不给力，请稍后再试')).toHaveCount(1)
+    await expect(popup(page)).toBeVisible()
+    await expect(popup(page).getByRole('textbox', { name: '到达时间' })).not.toHaveValue('')
+    await expect(popup(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  })
+
   test('a detail opened before approval refuses 立即接单', async ({ page, app, standIn }) => {
     await standIn.override('postAuthInfo', { data: { shenhezhuangtai: 2 }, times: 10 })
     await app.start({ as: 'driver' })

@@ -78,6 +78,12 @@ async function fillForm(page: Page): Promise<void> {
   await form.locator('.orderNow-remark').fill('轻拿轻放')
 }
 
+async function setPayment(page: Page, outcome: 'success' | 'cancel'): Promise<void> {
+  await page.evaluate((o) => {
+    window.__quilloPlatform = { ...window.__quilloPlatform, payment: o }
+  }, outcome)
+}
+
 async function pickLaterYear(page: Page, year: string): Promise<void> {
   await topPage(page).locator('.orderNow-time').click()
   const years = page.locator('.corvel-picker .van-picker-column').first()
@@ -321,10 +327,64 @@ test.describe('order form', () => {
     const newest = (orderList.data as { data: { order_sn: string; pay_money: string }[] }).data[0]
     expect(pay.body.order_sn).toBe(newest.order_sn)
     expect(newest.pay_money).toBe('120.00')
-    // the form stays beneath the deposit page
+    // the form stays beneath the deposit page, emptied once its order is published
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', FORM)
-    await expect(topPage(page).locator('.orderNow-goods')).toHaveValue('家具 20 件')
+    await expect(topPage(page).locator('.orderNow-goods')).toHaveValue('')
+  })
+
+  test('back from 支付成功 the form is empty, and 发布 again publishes no second order', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await openForm(page, app)
+    await fillForm(page)
+    const form = topPage(page)
+    await pickLaterYear(page, '2040')
+    await form.locator('.orderNow-price').fill('1200')
+    await form.locator('.orderNow-deposit').fill('50')
+    await form.locator('.orderNow-tick').click()
+    await setPayment(page, 'success')
+    await publish(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/PayDeposit/PayDeposit')
+    await topPage(page).getByText('立即支付', { exact: true }).click()
+    await expect(topPage(page).getByText('支付成功', { exact: true })).toBeVisible()
+
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', FORM)
+    for (const field of [
+      '.orderNow-vehicle input',
+      '.orderNow-goods',
+      '.orderNow-receive-name',
+      '.orderNow-price',
+    ])
+      await expect(form.locator(field)).toHaveValue('')
+    await expect(form.locator('.orderNow-tick')).toHaveAttribute('aria-checked', 'false')
+    await publish(page)
+    await expect(toast(page, '请选择车辆')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', FORM)
+    expect(await standIn.log('postOrderCreate')).toHaveLength(1)
+  })
+
+  test('offline, 发布 says the network failed once and leaves the form as it was', async ({
+    page,
+    app,
+    context,
+  }) => {
+    await openForm(page, app)
+    await fillForm(page)
+    const form = topPage(page)
+    await pickLaterYear(page, '2040')
+    await form.locator('.orderNow-tick').click()
+    await context.setOffline(true)
+    await publish(page)
+    await expect(toast(page, '网络不给力，请稍后再试')).toHaveCount(1)
+    await expect(form.locator('.orderNow-publish')).toBeEnabled()
+    await expect(topPage(page)).toHaveAttribute('data-route', FORM)
+    await expect(form.locator('.orderNow-goods')).toHaveValue('家具 20 件')
+    await expect(form.locator('.orderNow-receive-name')).toHaveValue('李女士')
+    await expect(form.locator('.orderNow-tick')).toHaveAttribute('aria-checked', 'true')
   })
 
   test('a refusal keeps the form; one tap sends one request; with no deposit due it lands on the order tab', async ({

@@ -295,6 +295,12 @@ export function createApp(options: AppOptions = {}): Hono {
       app.use(dir, rangeGuard(dist))
       app.use(dir, serveStatic({ root }))
     }
+    // the service worker is looked for at every start; it must never come from a cache
+    app.get('/sw.js', async (c, next) => {
+      await next()
+      c.header('Cache-Control', 'no-cache')
+    })
+    app.get('/sw.js', serveStatic({ root }))
     const index = readFileSync(join(dist, 'index.html'), 'utf8')
     // every app path opens the app (a reload starts it afresh on its entry page)
     app.get('*', (c) => c.html(index))

@@ -81,14 +81,14 @@ describe('withdrawal submit', () => {
     expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
   })
 
-  it('a check that gets no answer ends the submission quietly and frees the button', async () => {
+  it('a check that gets no answer ends the submission with the no-answer message and frees the button', async () => {
     const { wrapper } = await open()
     await standIn.override('postWithdrawAccount', { drop: true })
     await submitButton(wrapper).trigger('click')
     await vi.waitFor(async () => expect(await standIn.calls('postWithdrawAccount')).toHaveLength(1))
     await flushPromises()
     await vi.waitFor(() => expect(submitButton(wrapper).attributes('disabled')).toBeUndefined())
-    expect(info).not.toHaveBeenCalled()
+    expect(vi.mocked(info).mock.calls).toEqual([['网络不给力，请稍后再试']])
     expect(navigateTo).not.toHaveBeenCalled()
   })
 })
