@@ -16,7 +16,8 @@ import {
   type OrderRow,
   type OType,
 } from '@/domain/order'
-import { confirmFirst, useOrderList, type RowView } from '@/features/orders/order-list'
+import { confirmFirst } from '@/common/confirm'
+import { useOrderList, type RowView } from '@/features/orders/order-list'
 
 /** Reports loading or unloading after asking; true when the server took it. */
 export async function reportStep(o_type: OType, orderSn: string): Promise<boolean> {

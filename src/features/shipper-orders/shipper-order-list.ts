@@ -15,9 +15,8 @@ import {
 } from '@/domain/order'
 import { PAY_DEPOSIT_URL, PAY_TAIL_URL } from '@/domain/payment'
 import { orderCancel, orderDelete } from '@/calls/order'
-import { confirmFirst, useOrderList, type RowView } from '@/features/orders/order-list'
-
-export { confirmFirst }
+import { confirmFirst } from '@/common/confirm'
+import { useOrderList, type RowView } from '@/features/orders/order-list'
 
 export const ORDER_DETAIL_URL = PAGE.orderDetails
 
