@@ -5,6 +5,7 @@ import { installPageServices } from '@/common/services'
 import OrderDetailPoint from './order-detail-point.vue'
 import OrderInfoCard from './order-info-card.vue'
 import OrderDetailLine from './order-detail-line.vue'
+import OrderDetailBar from './order-detail-bar.vue'
 
 const global = { plugins: [{ install: installPageServices }] }
 const labels = (w: ReturnType<typeof mount>) => w.findAll('.order-details-label').map((l) => l.text())
@@ -108,5 +109,22 @@ describe('order-detail point', () => {
     await w.get('[aria-label="拨打装货电话"]').trigger('click')
     expect(w.emitted('map')).toHaveLength(1)
     expect(w.emitted('dial')).toHaveLength(1)
+  })
+})
+
+describe('order-detail bar', () => {
+  it('a button whose action is under way says so and takes no tap; the others still act', async () => {
+    const buttons = [
+      { action: 'cancel', text: '取消订单' },
+      { action: 'pay', text: '支付押金' },
+    ]
+    const w = mount(OrderDetailBar, { props: { buttons, primary: ['pay'], busy: ['cancel'] } })
+    const [cancel, pay] = w.findAll('button')
+    expect(cancel.attributes('aria-busy')).toBe('true')
+    expect(pay.attributes('aria-busy')).toBe('false')
+    expect(pay.classes()).toContain('is-primary')
+    await cancel.trigger('click')
+    await pay.trigger('click')
+    expect(w.emitted('act')).toEqual([['pay']])
   })
 })
