@@ -15,6 +15,8 @@ export interface RowView<A extends string> {
   tag?: StatusTag
   buttons: RowButton<A>[]
   ownLine: boolean
+  /** the row's actions whose request is under way */
+  busy?: A[]
 }
 
 /** `type` of `getOrderList`: "1" the shipper's orders, "2" the driver's. */
