@@ -6,6 +6,7 @@ import OrderDetailPoint from './order-detail-point.vue'
 import OrderInfoCard from './order-info-card.vue'
 import OrderDetailLine from './order-detail-line.vue'
 import OrderDetailBar from './order-detail-bar.vue'
+import OrderRow from './order-row.vue'
 
 const global = { plugins: [{ install: installPageServices }] }
 const labels = (w: ReturnType<typeof mount>) => w.findAll('.order-details-label').map((l) => l.text())
@@ -126,5 +127,28 @@ describe('order-detail bar', () => {
     await cancel.trigger('click')
     await pay.trigger('click')
     expect(w.emitted('act')).toEqual([['pay']])
+  })
+})
+
+describe('order row', () => {
+  it('a button reports its action and never opens the order, busy or not; elsewhere the row opens', async () => {
+    const w = mount(OrderRow, {
+      global,
+      props: {
+        row: { order_sn: 'SN1', order_money: '1200.00', status: 0 },
+        buttons: [
+          { action: 'cancel', text: '取消订单' },
+          { action: 'pay', text: '去支付' },
+        ],
+        busy: ['cancel'],
+      },
+    })
+    const [cancel, pay] = w.findAll('button')
+    await cancel.trigger('click')
+    await pay.trigger('click')
+    expect(w.emitted('action')).toEqual([['pay']])
+    expect(w.emitted('open')).toBeUndefined()
+    await w.get('.order-row-sn').trigger('click')
+    expect(w.emitted('open')).toHaveLength(1)
   })
 })
