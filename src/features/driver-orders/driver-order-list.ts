@@ -4,7 +4,8 @@ import { PAGE } from '@/common/pages'
 import { call } from '@/common/call'
 import { navigateTo } from '@/common/router'
 import { callMobile } from '@/common/navigation'
-import { rowAction, rowBusy } from '@/features/orders/busy-actions'
+import { oneAtATimeFor } from '@/common/utils/one-at-a-time'
+import { rowBusy } from '@/features/orders/busy-actions'
 import { orderDelete } from '@/calls/order'
 import { orderStepDone } from '@/calls/driver'
 import {
@@ -42,11 +43,11 @@ export function useDriverOrderList(initialTab = '99') {
   const list = useOrderList('2', initialTab)
 
   // one tap, one request: a row's report or delete ignores taps until it has its answer
-  const getconfirmCompletion = rowAction(async (row: OrderRow, o_type: OType) => {
+  const getconfirmCompletion = oneAtATimeFor(async (row: OrderRow, o_type: OType) => {
     if (await reportStep(o_type, row.order_sn)) list.getgetList()
   })
 
-  const delDriverOrder = rowAction(async (row: OrderRow) => {
+  const delDriverOrder = oneAtATimeFor(async (row: OrderRow) => {
     if (await deleteDriverPart(row.order_sn, row.driver_order ?? '')) list.getgetList()
   })
 

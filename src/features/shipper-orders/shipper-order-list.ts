@@ -4,7 +4,8 @@ import { PAGE } from '@/common/pages'
 import { call } from '@/common/call'
 import { navigateTo } from '@/common/router'
 import { callMobile } from '@/common/navigation'
-import { rowAction, rowBusy } from '@/features/orders/busy-actions'
+import { oneAtATimeFor } from '@/common/utils/one-at-a-time'
+import { rowBusy } from '@/features/orders/busy-actions'
 import {
   ALL_ORDERS,
   rowDriverMobile,
@@ -52,12 +53,12 @@ export function useShipperOrderList(initialTab = String(ALL_ORDERS)) {
   const list = useOrderList('1', initialTab)
   const { getgetList } = list
 
-  const getcancellationOrder = rowAction(async (row: OrderRow) => {
+  const getcancellationOrder = oneAtATimeFor(async (row: OrderRow) => {
     if (!(await confirmFirst('确定取消该订单吗？'))) return
     if (await cancelOrder(row.order_sn)) getgetList()
   })
 
-  const delOrder = rowAction(async (row: OrderRow) => {
+  const delOrder = oneAtATimeFor(async (row: OrderRow) => {
     if (!(await confirmFirst('确定删除该订单吗？'))) return
     if (await deleteOrder(row.order_sn)) getgetList()
   })
