@@ -88,7 +88,7 @@ async function pickLaterYear(page: Page, year: string): Promise<void> {
   await topPage(page).locator('.orderNow-time').click()
   const years = page.locator('.corvel-picker .van-picker-column').first()
   await years.locator('.van-picker-column__item', { hasText: new RegExp(`^${year}$`) }).click()
-  await page.locator('.orderNow-picker-confirm').click()
+  await page.locator('.corvel-picker:visible').getByRole('button', { name: '确认' }).click()
 }
 
 test.describe('shipper home', () => {
@@ -158,7 +158,7 @@ test.describe('order form', () => {
     await expectToast('请选择预约时间')
     // the picker opens at the present minute, which is not later than now
     await form.locator('.orderNow-time').click()
-    await page.locator('.orderNow-picker-confirm').click()
+    await page.locator('.corvel-picker:visible').getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '您选择的时间应大于当前时间')).toBeVisible()
     await expect(form.locator('.orderNow-time input')).toHaveValue('')
     await pickLaterYear(page, '2031')

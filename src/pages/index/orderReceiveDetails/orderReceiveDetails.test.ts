@@ -23,7 +23,7 @@ describe('hall order detail', () => {
       data: { aid: 7, order_money: '900.00', remark: '', order_goods: [{ start_city: '上海市' }] },
     })
     await wrapper.find('.no-network-retry').trigger('click')
-    await vi.waitFor(() => expect(wrapper.find('.orderReceiveDetails-city').text()).toBe('上海市'))
+    await vi.waitFor(() => expect(wrapper.find('.order-details-point-title').text()).toBe('上海市'))
     expect(wrapper.find('.no-network').exists()).toBe(false)
     expect((await standIn.calls('getOrderDetail')).map((c) => c.body)).toEqual([
       { order_sn: 'ORDER-SN' },
@@ -43,7 +43,7 @@ describe('hall order detail', () => {
     await vi.waitFor(async () => expect(await standIn.calls('getOrderDetail')).toHaveLength(1))
     await vi.waitFor(() => expect(info).toHaveBeenCalledWith('订单不存在'))
     expect(wrapper.find('.no-network').exists()).toBe(false)
-    expect(wrapper.find('.orderReceiveDetails-city').text()).toBe('')
+    expect(wrapper.find('.order-details-point-title').text()).toBe('')
     page.unload()
     wrapper.unmount()
   })
