@@ -4,6 +4,7 @@ import { defineOp } from '../registry'
 import { fail, ok } from '../core'
 import { phone, text } from '../fields'
 import { endSessions, findUserByMobile, setPassword, verifyPassword, withUser } from '../users'
+import { now } from '../clock'
 import {
   SMS_PURPOSES,
   WRONG_CODE_MSG,
@@ -133,6 +134,7 @@ defineOp(
       takeVerified(u.mobile, SMS_PURPOSES.oldPhone, f.old_code)
       takeCode(mobile, SMS_PURPOSES.bindPhone, f.code)
       u.mobile = mobile
+      u.credentials_changed_at = now()
       endSessions(u.id)
       return ok(null, '手机号修改成功')
     }),

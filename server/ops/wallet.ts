@@ -20,6 +20,7 @@ import {
   moveWithdrawal,
   newestFirst,
   wallet,
+  withdrawalFee,
   withdrawRow,
 } from '../wallet'
 import { checkPayPassword, oneAtATimeFor } from '../pay-password'
@@ -42,7 +43,7 @@ dayjs.extend(customParseFormat)
 const FEE_PERCENT = '1'
 const CONFIG = new Map<string, string>([[MIN_WITHDRAW_CODE, '10']])
 const RULES: WithdrawRule[] = [
-  { content: '单笔提现金额不低于10元，提现收取1%的手续费。' },
+  { content: '单笔提现金额不低于10元，提现收取1%的手续费，从提现金额中扣除（不足1分按1分计）。' },
   { content: '提现申请提交后，平台将在1~3个工作日内审核并转账。' },
   { content: '审核驳回或转账失败的金额将退回余额。' },
 ]
@@ -154,7 +155,7 @@ defineOp('postWithdrawApply', { type: text(2), money: text(20), pay_password: te
       const check = await checkPayPassword(u.id, f.pay_password)
       if (!check.ok) return fail(check.msg)
       if (cents > balanceOf(u.id)) return fail('可提现余额不足')
-      applyWithdrawal(u.id, type, cents, timeText())
+      applyWithdrawal(u.id, type, cents, withdrawalFee(cents, FEE_PERCENT), timeText())
       return ok(null, '提交申请成功')
     })
   }),
@@ -221,7 +222,7 @@ addSeed(() => {
     const cents = toCents(amount) ?? 0
     if (kind === 'in') moveBalance(DRIVER, cents, '订单运费收入', time)
     else {
-      const row = applyWithdrawal(DRIVER, 2, cents, time)
+      const row = applyWithdrawal(DRIVER, 2, cents, withdrawalFee(cents, FEE_PERCENT), time)
       if (state === 1 || state === 3 || state === 4) moveWithdrawal(row, 1, time)
       if (state === 3 || state === 4) moveWithdrawal(row, state, time)
       if (state === 2) moveWithdrawal(row, 2, time)
