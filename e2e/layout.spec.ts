@@ -26,7 +26,7 @@ test('no divider under the rounded bottom of an order-form card or under the las
   await app.start({ as: 'shipper' })
   await openPage(page, '/pages/index/orderNow/orderNow')
   const form = topPage(page)
-  const cards = form.locator('[class^="orderNow_flex_"]:has(> .orderNow-row)')
+  const cards = form.locator('.orderNow-card:has(> .orderNow-row)')
   await expect(cards).toHaveCount(4)
   for (const card of await cards.all()) {
     expect(await borderBottom(card.locator('> .orderNow-row').last())).toBe('0px')

@@ -383,10 +383,13 @@ test.describe('shipper order detail of a completed order', () => {
     await expect(line('司机预计到达时间')).toHaveCount(0)
     await line('支付凭证').locator('.order-details-voucher').click()
     await expect(page.locator('.q-image-preview')).toBeVisible()
-    await expect(page.locator('.q-image-preview img')).toHaveAttribute(
+    // at the server's own address, and loaded from there
+    const preview = page.locator('.q-image-preview img')
+    await expect(preview).toHaveAttribute(
       'src',
-      '/static/demo/transfer-voucher.png',
+      new URL('/static/demo/transfer-voucher.png', page.url()).href,
     )
+    await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   })
 
   test('an answer without goods line, driver part or tail payment shows empty lines and dials nothing', async ({

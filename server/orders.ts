@@ -26,6 +26,7 @@ import {
   demoTailPayment,
   type DemoOrder,
 } from './seed/orders'
+import { publicAddress } from './uploads'
 import { now } from './clock'
 import { namesOf, nearestCentre } from '../src/platform/places'
 import regionTree from '../src/domain/region-data.json' with { type: 'json' }
@@ -68,7 +69,7 @@ export interface TailPayment {
   paid: boolean
   /** display text of the method once paid: "微信支付", "支付宝支付", "线下支付" */
   pay_type: string
-  /** voucher image addresses (offline payment) */
+  /** voucher images (offline payment) as paths on this server; each answer adds the origin */
   images: string[]
   pay_time: string
 }
@@ -575,7 +576,7 @@ export function orderDetail(
           order_sn: order.wk.order_sn,
           pay_money: order.wk.pay_money,
           pay_type: order.wk.pay_type,
-          images: order.wk.images,
+          images: order.wk.images.map((p) => publicAddress(p)),
         }
       : null,
     order_goods: [goodsLine(order, part, isBlack)],

@@ -57,9 +57,18 @@ export function uploadRef(name: string): string {
   return `/uploads/${name}`
 }
 
-/** The address of what a record keeps, from the server's own setting; a full address stays as it is. */
-export function publicAddress(ref: string): string {
-  return ref.startsWith('/') ? settings.publicOrigin + ref : ref
+// records kept before they held paths: the whole address, under whatever host the request had named
+const WHOLE_ADDRESS = /^https?:\/\/[^/?#]+(\/uploads\/[\w.-]+)$/
+
+/** What a record keeps, as a path: a whole address of a stored file becomes the file's path. */
+export function keptRef(kept: string): string {
+  return WHOLE_ADDRESS.exec(kept)?.[1] ?? kept
+}
+
+/** The address of what a record keeps, from the server's own setting; another site's address stays as it is. */
+export function publicAddress(ref: string, origin = settings.publicOrigin): string {
+  const path = keptRef(ref)
+  return path.startsWith('/') ? origin + path : path
 }
 
 /** Each owner's usage; a state kept before it was counted gets it counted from its files. */

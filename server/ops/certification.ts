@@ -9,7 +9,8 @@ import { DRIVERS_ONLY, hashSync, isDriver, users, withUser, type User } from '..
 import { settings } from '../settings'
 import { timeText } from '../orders'
 import { definePayable } from './payment'
-import { issuedUploadPath } from './upload'
+import { issuedUploadRef } from './upload'
+import { keptRef, publicAddress } from '../uploads'
 import { isIdCardNumber } from '../../src/domain/id-card'
 import { isZeroAmount } from '../../src/domain/values'
 import {
@@ -73,7 +74,7 @@ function demoDriver(id: number, mobile: string, nick: string): User {
   }
 }
 
-/** Seeded photos are the demo's drawn papers; the answer makes them absolute. */
+/** Seeded photos are the demo's drawn papers; records keep paths, each answer adds the origin. */
 const SEED_PHOTOS = {
   idcard_front: '/static/demo/id-front.png',
   idcard_reverse: '/static/demo/id-back.png',
@@ -147,10 +148,6 @@ export function mayTakeOrders(userId: number): boolean {
 const NAME_MAX = 17
 const PHONE = /^1[3-9]\d{9}$/
 
-function absolute(url: string, origin: string): string {
-  return url.startsWith('/') ? origin + url : url
-}
-
 /** `authInfo` as the app reads it; a user who never applied gets state 99 and empty fields. */
 export function authInfoOf(userId: number, origin: string): AuthInfo {
   const c = certification()
@@ -166,10 +163,10 @@ export function authInfoOf(userId: number, origin: string): AuthInfo {
     name: r?.name ?? '',
     idcard_no: r?.idcard_no ?? '',
     mobile: r?.mobile ?? '',
-    idcard_front: absolute(r?.idcard_front ?? '', origin),
-    idcard_reverse: absolute(r?.idcard_reverse ?? '', origin),
-    driver_license: absolute(r?.driver_license ?? '', origin),
-    shipping_certificate: absolute(r?.shipping_certificate ?? '', origin),
+    idcard_front: publicAddress(r?.idcard_front ?? '', origin),
+    idcard_reverse: publicAddress(r?.idcard_reverse ?? '', origin),
+    driver_license: publicAddress(r?.driver_license ?? '', origin),
+    shipping_certificate: publicAddress(r?.shipping_certificate ?? '', origin),
     auth_type: DRIVER_AUTH_TYPE,
     card_type: '1',
     zhifufangshi: r?.paid ? r.pay_type : '',
@@ -177,6 +174,14 @@ export function authInfoOf(userId: number, origin: string): AuthInfo {
 }
 
 export type SubmitFields = Record<'name' | 'idcard_no' | 'mobile' | AuthPhotoField, unknown>
+
+/** What the record keeps of a sent photo: one this user's upload issued, or the one already on it; "" else. */
+function photoRef(userId: number, f: SubmitFields, field: AuthPhotoField, origin: string): string {
+  const r = certification().records.get(userId)
+  const address = str(f[field]).trim()
+  if (r && address !== '' && address === publicAddress(r[field], origin)) return keptRef(r[field])
+  return issuedUploadRef(address, userId)
+}
 
 /** Why an application is refused, else "". */
 function refusal(userId: number, f: SubmitFields, origin: string): string {
@@ -187,12 +192,7 @@ function refusal(userId: number, f: SubmitFields, origin: string): string {
   if (!name || [...name].length > NAME_MAX) return '请输入真实姓名'
   if (!isIdCardNumber(str(f.idcard_no).trim())) return '请输入正确的身份证号'
   if (!PHONE.test(str(f.mobile).trim())) return '请输入正确的联系电话'
-  for (const p of AUTH_PHOTOS) {
-    const url = str(f[p.field]).trim()
-    // a photo is one this server's upload issued, or the one already on the record
-    const kept = r && url !== '' && url === absolute(r[p.field], origin)
-    if (!kept && !issuedUploadPath(url, userId)) return p.missing
-  }
+  for (const p of AUTH_PHOTOS) if (!photoRef(userId, f, p.field, origin)) return p.missing
   return ''
 }
 
@@ -218,10 +218,10 @@ export function submitApplication(
     name: str(f.name).trim(),
     idcard_no: str(f.idcard_no).trim(),
     mobile: str(f.mobile).trim(),
-    idcard_front: str(f.idcard_front).trim(),
-    idcard_reverse: str(f.idcard_reverse).trim(),
-    driver_license: str(f.driver_license).trim(),
-    shipping_certificate: str(f.shipping_certificate).trim(),
+    idcard_front: photoRef(userId, f, 'idcard_front', origin),
+    idcard_reverse: photoRef(userId, f, 'idcard_reverse', origin),
+    driver_license: photoRef(userId, f, 'driver_license', origin),
+    shipping_certificate: photoRef(userId, f, 'shipping_certificate', origin),
     pay_type: before?.pay_type ?? '',
     pay_time: before?.pay_time ?? '',
   }

@@ -9,6 +9,7 @@ import { userById, withUser } from '../users'
 import { shareAnOrder, timeText } from '../orders'
 import { pageOf } from '../paging'
 import { uploadedRef } from './upload'
+import { publicAddress } from '../uploads'
 import {
   FEEDBACK_BODY_MAX,
   FEEDBACK_IMAGE_LIMIT,
@@ -179,7 +180,7 @@ defineOp('myFeedback', { ...PAGING }, (ctx) =>
       .map((e): FeedbackRow => ({
         id: e.id,
         body: e.body,
-        thumb: e.thumb.map((p) => (p.startsWith('/') ? ctx.origin + p : p)),
+        thumb: e.thumb.map((p) => publicAddress(p)),
         contact: e.contact,
         type: e.type,
         create_time: e.create_time,

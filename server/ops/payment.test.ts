@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { operations } from '../../src/common/api'
 import { DEMO_TOKENS } from '../users'
-import { orders, setStatus, type Order } from '../orders'
+import { orderDetail, orders, setStatus, type Order } from '../orders'
 import { control } from '../testing'
 
 const app = createApp({ testMode: true })
@@ -205,7 +205,7 @@ describe('the tail payment', () => {
 
     expect(await op('postOfflinePay', { order_sn: wkSn, images: id })).toMatchObject({ code: 1 })
     expect(order.status).toBe(30)
-    expect(order.wk?.images).toEqual([path])
+    expect(orderDetail(order).wk?.images).toEqual([path])
     expect(await op('postPayInfo', { order_sn: wkSn, type: '3' })).toMatchObject({
       code: 1,
       data: { pay_type: '线下支付' },

@@ -19,7 +19,7 @@ import {
   timeText,
   type Order,
 } from '../orders'
-import { uploadedPath } from './upload'
+import { uploadedRef } from './upload'
 import type { PayInfo, TailOrder, WxPayParams } from '../../src/domain/payment'
 import { orderStatusCode as S } from '../../src/domain/order'
 
@@ -229,10 +229,10 @@ defineOp('postOfflinePay', { order_sn: id(), images: id() }, (ctx) =>
     if (wk.paid || order.status !== S.toConfirm) return fail(refusalFor(order, false))
     const image = ctx.fields.images.trim()
     if (!image) return fail('请上传线下支付凭证')
-    const path = uploadedPath(image, u.id)
-    if (!path) return fail('支付凭证无效，请重新上传')
+    const ref = uploadedRef(image, u.id)
+    if (!ref) return fail('支付凭证无效，请重新上传')
     // the stand-in platform accepts a voucher at once
-    payTail(order, '线下支付', [path])
+    payTail(order, '线下支付', [ref])
     return ok(null, '提交成功')
   }),
 )

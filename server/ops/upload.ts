@@ -154,8 +154,8 @@ export function storeRefOf(path: string): string {
   return name !== '' && storedFile(name) !== undefined ? uploadRef(name) : ''
 }
 
-/** Whether this user's upload issued the address. */
-export function issuedUploadPath(path: string, userId: number): boolean {
-  const name = path ? nameOfAddress(path) : ''
-  return name !== '' && storedFile(name)?.owner === userId
+/** What a record keeps of an address this user's upload issued; "" for any other address. */
+export function issuedUploadRef(path: string, userId: number): string {
+  const name = nameOfAddress(path)
+  return name !== '' && storedFile(name)?.owner === userId ? uploadRef(name) : ''
 }

@@ -10,7 +10,8 @@ import { PAGING, int, text } from '../fields'
 import { pageOf } from '../paging'
 import { userById, withUser } from '../users'
 import { timeText } from '../orders'
-import { issuedUploadPath } from './upload'
+import { issuedUploadRef } from './upload'
+import { publicAddress } from '../uploads'
 import { SMS_PURPOSES, takeVerified } from '../sms'
 import {
   applyWithdrawal,
@@ -103,7 +104,9 @@ defineOp('postWithdrawAccount', { account_type: text(2) }, (ctx) =>
     const type = accountType(ctx.fields.account_type.trim())
     if (!type) return fail('参数错误', -1)
     const account = wallet().accounts.get(`${u.id}:${type}`)
-    return account ? ok<WithdrawAccount>(account) : fail(`未绑定${ACCOUNT_NAMES[type]}账号`, 0)
+    return account
+      ? ok<WithdrawAccount>({ ...account, qrcode: publicAddress(account.qrcode) })
+      : fail(`未绑定${ACCOUNT_NAMES[type]}账号`, 0)
   }),
 )
 
@@ -125,7 +128,8 @@ defineOp(
       if (!type) return fail('请选择账号类型')
       const name = f.true_name.trim()
       if (!name) return fail('请填写真实姓名')
-      if (!issuedUploadPath(f.qrcode.trim(), u.id)) return fail('请上传收款二维码')
+      const qrcode = issuedUploadRef(f.qrcode.trim(), u.id)
+      if (!qrcode) return fail('请上传收款二维码')
       if (f.account_id.trim() !== u.mobile) return fail('账号须为绑定的手机号')
       if (f.type.trim() !== SMS_PURPOSES.withdrawAccount) return fail('验证码类型错误')
       if (!takeVerified(u.mobile, SMS_PURPOSES.withdrawAccount, f.code)) return fail('请先完成短信验证')
@@ -133,7 +137,7 @@ defineOp(
         account_type: type,
         true_name: name,
         account_id: u.mobile,
-        qrcode: f.qrcode.trim(),
+        qrcode,
       })
       return ok(null, '绑定成功')
     }),
