@@ -76,6 +76,24 @@ describe('page host', () => {
     expect(journal.filter((j) => j === 'reachBottom')).toHaveLength(2)
   })
 
+  it('fires reach-bottom again at the new bottom of grown content, though no scroll left the bottom', async () => {
+    const { journal, w } = host(PERMISSIONS)
+    const el = w.find('section').element as HTMLElement
+    let height = 1000
+    Object.defineProperty(el, 'scrollHeight', { get: () => height })
+    Object.defineProperty(el, 'clientHeight', { value: 600 })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await w.find('section').trigger('scroll')
+    }
+    await scrollTo(400)
+    await scrollTo(390)
+    height = 2000
+    // a jump to the top and back within one frame arrives as one scroll event at the new bottom
+    await scrollTo(1400)
+    expect(journal.filter((j) => j === 'reachBottom')).toHaveLength(2)
+  })
+
   it('keeps a page that is not on top mounted but hidden', () => {
     const page = new PageContext(PERMISSIONS, {}, false)
     const w = mount(PageHost, { props: { page, active: false, withTabBar: true } })
