@@ -4,6 +4,17 @@
 import { Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
 import { defineOp } from '../registry'
+import {
+  appSwitch,
+  resetPassword,
+  setRole,
+  updateClientId,
+  userBindMobile,
+  userCodeLogin,
+  userLogin,
+  userRegister,
+  userThirdLogin,
+} from '../../src/calls/account'
 import { addSeed, slice } from '../state'
 import { fail, ok, str, type Envelope } from '../core'
 import { phone, text } from '../fields'
@@ -99,7 +110,7 @@ wechatAuthority.post('/code', async (c) => {
   return c.json({ errcode: 0, code: issueWechatCode(unionId) })
 })
 
-function signedIn(u: User, msg: string): Envelope {
+function signedIn(u: User, msg: string): Envelope<SignInData> {
   return ok<SignInData>({ userinfo: userRecord(u, issueToken(u)) }, msg)
 }
 
@@ -107,11 +118,12 @@ function userByUnionId(unionId: string): User | undefined {
   return users().list.find((u) => u.unionId === unionId)
 }
 
-defineOp('postAppSwitch', {}, () => ok({ is_on: accounts().isOn }))
+defineOp(appSwitch, {}, () => ok({ is_on: accounts().isOn }))
 
 const SIGN_IN = { mobile: phone(), password: text(64) }
+const CLIENT = { client_id: text(128), user_source: text(16) }
 
-defineOp('postUserLogin', SIGN_IN, async (ctx) => {
+defineOp(userLogin, { ...SIGN_IN, ...CLIENT }, async (ctx) => {
   const mobile = ctx.fields.mobile.trim()
   const password = ctx.fields.password
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
@@ -123,7 +135,7 @@ defineOp('postUserLogin', SIGN_IN, async (ctx) => {
   return signedIn(u, '登录成功')
 })
 
-defineOp('postUserCodeLogin', { mobile: phone(), code: text(8) }, (ctx) => {
+defineOp(userCodeLogin, { ...CLIENT, mobile: phone(), code: text(8), type: text(4) }, (ctx) => {
   const mobile = ctx.fields.mobile.trim()
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   const u = findUserByMobile(mobile)
@@ -132,9 +144,7 @@ defineOp('postUserCodeLogin', { mobile: phone(), code: text(8) }, (ctx) => {
   return signedIn(u, '登录成功')
 })
 
-const CLIENT = { client_id: text(128), user_source: text(16) }
-
-defineOp('postUserRegister', { ...SIGN_IN, ...CLIENT, code: text(8) }, async (ctx) => {
+defineOp(userRegister, { ...SIGN_IN, ...CLIENT, code: text(8), type: text(4) }, async (ctx) => {
   const mobile = ctx.fields.mobile.trim()
   const password = ctx.fields.password
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
@@ -147,7 +157,7 @@ defineOp('postUserRegister', { ...SIGN_IN, ...CLIENT, code: text(8) }, async (ct
   return signedIn(u, '注册成功')
 })
 
-defineOp('postUserResetPassword', { ...SIGN_IN, code: text(8) }, async (ctx) => {
+defineOp(resetPassword, { ...SIGN_IN, code: text(8), type: text(4) }, async (ctx) => {
   const mobile = ctx.fields.mobile.trim()
   const password = ctx.fields.password
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
@@ -163,19 +173,33 @@ defineOp('postUserResetPassword', { ...SIGN_IN, code: text(8) }, async (ctx) => 
   return ok(null, '密码重置成功')
 })
 
-defineOp('postUserThirdLogin', { type: text(4), wx_unionid: text(64), wx_code: text(64) }, (ctx) => {
-  if (ctx.fields.type.trim() !== '1') return fail('暂不支持该登录方式', -1)
-  const unionId = ctx.fields.wx_unionid.trim()
-  // the union id counts only with a login code that WeChat issued for it
-  const code = unionId ? liveWechatCode(unionId, ctx.fields.wx_code, Date.now()) : undefined
-  if (!code) return fail('微信授权失败，请重新登录', -1)
-  if (accounts().blockedUnionIds.has(unionId)) return fail('该微信账号已被禁用', -1)
-  const u = userByUnionId(unionId)
-  // not bound yet: the code stays good for the phone binding that follows
-  if (!u) return fail('请先绑定手机号', -999)
-  code.used = true
-  return signedIn(u, '登录成功')
-})
+defineOp(
+  userThirdLogin,
+  {
+    ...CLIENT,
+    type: text(4),
+    wx_unionid: text(64),
+    wx_code: text(64),
+    qq_unionid: text(64),
+    wb_unionid: text(64),
+    nickname: text(64),
+    avatar: text(500),
+    gender: text(4),
+  },
+  (ctx) => {
+    if (ctx.fields.type.trim() !== '1') return fail('暂不支持该登录方式', -1)
+    const unionId = ctx.fields.wx_unionid.trim()
+    // the union id counts only with a login code that WeChat issued for it
+    const code = unionId ? liveWechatCode(unionId, ctx.fields.wx_code, Date.now()) : undefined
+    if (!code) return fail('微信授权失败，请重新登录', -1)
+    if (accounts().blockedUnionIds.has(unionId)) return fail('该微信账号已被禁用', -1)
+    const u = userByUnionId(unionId)
+    // not bound yet: the code stays good for the phone binding that follows
+    if (!u) return fail('请先绑定手机号', -999)
+    code.used = true
+    return signedIn(u, '登录成功')
+  },
+)
 
 const BINDING = {
   ...SIGN_IN,
@@ -185,9 +209,12 @@ const BINDING = {
   wx_code: text(64),
   nickName: text(64),
   avatarUrl: text(500),
+  openId: text(64),
+  gender: text(4),
+  type: text(4),
 }
 
-defineOp('postUserBindMobile', BINDING, async (ctx) => {
+defineOp(userBindMobile, BINDING, async (ctx) => {
   const unionId = ctx.fields.unionId.trim()
   const mobile = ctx.fields.mobile.trim()
   const password = ctx.fields.password
@@ -222,14 +249,14 @@ defineOp('postUserBindMobile', BINDING, async (ctx) => {
   return signedIn(u, '绑定成功')
 })
 
-defineOp('postUserUpdateClientId', { client_id: text(128) }, (ctx) =>
+defineOp(updateClientId, { client_id: text(128) }, (ctx) =>
   withUser(ctx, (u) => {
     u.client_id = ctx.fields.client_id
     return ok(null)
   }),
 )
 
-defineOp('postUserSetRole', { user_role: text(4) }, (ctx) =>
+defineOp(setRole, { user_role: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
     const role = ctx.fields.user_role.trim()
     if (role !== userRole.shipper && role !== userRole.driver) return fail('请选择角色')

@@ -3,6 +3,7 @@
 import { Hono } from 'hono'
 import { z } from 'zod'
 import { defineOp } from '../registry'
+import { accountCancelApply, accountCancelInfo, accountCancelReasons } from '../../src/calls/cancellation'
 import { fail, ok } from '../core'
 import { text } from '../fields'
 import { addSeed, slice } from '../state'
@@ -40,7 +41,7 @@ function requests(): CancellationSlice {
   return slice<CancellationSlice>('cancellation')
 }
 
-defineOp('postAccountCancelInfo', {}, (ctx) =>
+defineOp(accountCancelInfo, {}, (ctx) =>
   withUser(ctx, (u) => {
     const open = requests().get(u.id)
     return ok<CancellationInfo>({
@@ -51,11 +52,11 @@ defineOp('postAccountCancelInfo', {}, (ctx) =>
   }),
 )
 
-defineOp('postAccountCancelReasons', {}, (ctx) =>
+defineOp(accountCancelReasons, {}, (ctx) =>
   withUser(ctx, () => ok<CancelReason[]>(REASONS.map((r) => ({ ...r })))),
 )
 
-defineOp('postAccountCancelApply', { reason: text(50) }, (ctx) =>
+defineOp(accountCancelApply, { reason: text(50) }, (ctx) =>
   withUser(ctx, (u) => {
     if (requests().has(u.id)) return fail('您已提交注销申请，请等待审核')
     const reason = ctx.fields.reason.trim()

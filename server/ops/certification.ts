@@ -3,6 +3,7 @@
 import { addSeed, slice } from '../state'
 import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
+import { authInfo as authInfoOp, authSubmit } from '../../src/calls/certification'
 import { phone, text } from '../fields'
 import { hashSync, users, withUser, type User } from '../users'
 import { settings } from '../settings'
@@ -248,14 +249,14 @@ definePayable(4, (sn, u) => {
   }
 })
 
-defineOp('postAuthInfo', { auth_type: text(4) }, (ctx) =>
+defineOp(authInfoOp, { auth_type: text(4) }, (ctx) =>
   withUser(ctx, (u) => ok<AuthInfo>(authInfoOf(u.id, ctx.origin))),
 )
 
 const PHOTO_URL_MAX = 500
 
 defineOp(
-  'postAuthSubmit',
+  authSubmit,
   {
     name: text(40),
     idcard_no: text(40),

@@ -1,5 +1,6 @@
 // Single content pages (agreements, about texts, rules), each addressed by its content category.
 import { defineOp } from '../registry'
+import { categoryArticle } from '../../src/calls/content'
 import { addSeed, slice } from '../state'
 import { fail, ok } from '../core'
 import { id } from '../fields'
@@ -122,7 +123,7 @@ export function singlePage(categoryId: string): SinglePage | undefined {
   return slice<Map<string, SinglePage>>('content').get(categoryId)
 }
 
-defineOp('postCategoryArticle', { category_id: id() }, (ctx) => {
+defineOp(categoryArticle, { category_id: id() }, (ctx) => {
   const page = singlePage(ctx.fields.category_id.trim())
   if (!page) return fail('内容不存在')
   return ok({ ...page })

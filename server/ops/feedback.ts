@@ -1,6 +1,7 @@
 // Feedback: the types of each kind, sending one (with the screenshots this server stored), and each
 // user's own history with the platform's replies.
 import { defineOp } from '../registry'
+import { feedbackHistory, feedbackSubmit, feedbackTypes } from '../../src/calls/feedback'
 import { addSeed, slice } from '../state'
 import { fail, ok } from '../core'
 import { id, int, PAGING, text } from '../fields'
@@ -108,14 +109,14 @@ function feedback(): FeedbackSlice {
   return slice<FeedbackSlice>('feedback')
 }
 
-defineOp('postFeedbackTypes', { suggestions_type: int(1, 99) }, (ctx) =>
+defineOp(feedbackTypes, { suggestions_type: int(1, 99) }, (ctx) =>
   ok<FeedbackTypes>({
     types: typesOf(ctx.fields.suggestions_type ?? SUGGESTION_KIND).map((t) => ({ ...t })),
   }),
 )
 
 defineOp(
-  'postFeedbackSubmit',
+  feedbackSubmit,
   {
     body: text(2000),
     contact: text(100),
@@ -164,7 +165,7 @@ defineOp(
     }),
 )
 
-defineOp('myFeedback', { ...PAGING }, (ctx) =>
+defineOp(feedbackHistory, { ...PAGING }, (ctx) =>
   withUser(ctx, (u) => {
     const rows = feedback()
       .list.filter((e) => e.user_id === u.id)

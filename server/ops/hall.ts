@@ -1,6 +1,7 @@
 // The driver's road through an order: the hall of open orders by route, taking one, his reported
 // position, and his loading and unloading reports. The driver is always the token's user.
 import { defineOp } from '../registry'
+import { driverLocation, hallOrderList, orderStepDone, orderTake } from '../../src/calls/driver'
 import { fail, ok } from '../core'
 import { degrees, id, int, PAGING, text } from '../fields'
 import { addSeed } from '../state'
@@ -55,7 +56,7 @@ const cityId = () => text(12)
 
 // The hall is open to anyone (a signed-out pull-down lists it too); a signed-in driver's own and his
 // blockers' orders are left out.
-defineOp('postHallOrderList', { s_city_id: cityId(), e_city_id: cityId(), ...PAGING }, (ctx) => {
+defineOp(hallOrderList, { user_id: id(), s_city_id: cityId(), e_city_id: cityId(), ...PAGING }, (ctx) => {
   const me = userForToken(ctx.token)?.id
   const from = ctx.fields.s_city_id.trim()
   const to = ctx.fields.e_city_id.trim()
@@ -65,7 +66,7 @@ defineOp('postHallOrderList', { s_city_id: cityId(), e_city_id: cityId(), ...PAG
   return ok(pageOf(rows, ctx.fields))
 })
 
-defineOp('postOrderTake', { aid: id(), yuji_send_time: text(20) }, (ctx) =>
+defineOp(orderTake, { aid: id(), yuji_send_time: text(20) }, (ctx) =>
   withUser(ctx, (u) => {
     if (authStatusOf(u.id) !== 1) return fail('请先完成司机入驻流程')
     const time = ctx.fields.yuji_send_time.trim()
@@ -91,7 +92,7 @@ defineOp('postOrderTake', { aid: id(), yuji_send_time: text(20) }, (ctx) =>
   }),
 )
 
-defineOp('postDriverLocation', { lon: degrees(180), lat: degrees(90) }, (ctx) =>
+defineOp(driverLocation, { lon: degrees(180), lat: degrees(90) }, (ctx) =>
   withUser(ctx, (u) => {
     const { lon, lat } = ctx.fields
     if (lon === undefined || lat === undefined) return fail('定位信息错误')
@@ -106,7 +107,7 @@ const STEPS = new Map<number, { from: OrderStatusCode; to: OrderStatusCode }>([
   [O_TYPE.unloaded, { from: S.underway, to: S.toConfirm }],
 ])
 
-defineOp('postOrderStepDone', { o_type: int(0, 9), order_sn: id() }, (ctx) =>
+defineOp(orderStepDone, { o_type: int(0, 9), order_sn: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const step = ctx.fields.o_type === undefined ? undefined : STEPS.get(ctx.fields.o_type)
     if (!step) return fail('参数错误')

@@ -1,6 +1,7 @@
 // The help centre: 25 articles for shippers (category "10") and 25 for drivers ("20"), listed page by
 // page; their bodies are read through `postArticleDetail` (ops/messages.ts).
 import { defineOp } from '../registry'
+import { helpList } from '../../src/calls/personal'
 import { ok } from '../core'
 import { int, text } from '../fields'
 import { pageOf } from '../paging'
@@ -97,7 +98,7 @@ export function helpArticle(id: string): ArticleDetail | undefined {
   return a && { id: a.id, title: a.title, create_time: a.create_time, body: a.body }
 }
 
-defineOp('postHelpList', { category_id: text(4), page: int(1, 1_000_000), pageSize: int(1, 50) }, (ctx) =>
+defineOp(helpList, { category_id: text(4), page: int(1, 1_000_000), pageSize: int(1, 50) }, (ctx) =>
   withUser(ctx, () => {
     const category = ctx.fields.category_id.trim()
     const rows: ArticleRow[] = slice<HelpSlice>('help')

@@ -4,6 +4,7 @@
 import { Hono } from 'hono'
 import { z } from 'zod'
 import { defineOp } from '../registry'
+import { announceList, articleDetail, messageCategories, messageList } from '../../src/calls/message'
 import { fail, ok } from '../core'
 import { id, PAGING, text } from '../fields'
 import { pageOf } from '../paging'
@@ -264,7 +265,7 @@ function ordersFor(userId: number): OrderMessage[] {
 const latest = (rows: { title: string; create_time: string }[]) =>
   rows.slice(0, 1).map(({ title, create_time }) => ({ title, create_time }))
 
-defineOp('getMessageCategories', { type: text(4) }, (ctx) =>
+defineOp(messageCategories, { type: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
     const announcements = announcementsFor(roleOf(ctx.fields.type))
     const opened = openedBy(u.id)
@@ -280,7 +281,7 @@ defineOp('getMessageCategories', { type: text(4) }, (ctx) =>
   }),
 )
 
-defineOp('postAnnounceList', { type: text(4), ...PAGING }, (ctx) =>
+defineOp(announceList, { type: text(4), ...PAGING }, (ctx) =>
   withUser(ctx, () => {
     const rows = announcementsFor(roleOf(ctx.fields.type)).map(
       ({ id, title, content, create_time }): PlatformMsgRow => ({ id, title, content, create_time }),
@@ -289,7 +290,7 @@ defineOp('postAnnounceList', { type: text(4), ...PAGING }, (ctx) =>
   }),
 )
 
-defineOp('postMessageList', { msgtype: text(4), ...PAGING }, (ctx) =>
+defineOp(messageList, { msgtype: text(4), ...PAGING }, (ctx) =>
   withUser(ctx, (u) => {
     const all = ctx.fields.msgtype.trim() === ORDER_MESSAGE_TYPE ? ordersFor(u.id) : []
     const page = pageOf(all, ctx.fields)
@@ -309,7 +310,7 @@ defineOp('postMessageList', { msgtype: text(4), ...PAGING }, (ctx) =>
   }),
 )
 
-defineOp('postArticleDetail', { id: id() }, (ctx) =>
+defineOp(articleDetail, { id: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const key = ctx.fields.id.trim()
     const a = messages().announcements.find((x) => String(x.id) === key)

@@ -3,6 +3,9 @@
 import QRCode from 'qrcode'
 import type { z } from 'zod'
 import { defineOp } from '../registry'
+import { orderCounts, orderCreate, orderPrice } from '../../src/calls/order'
+import { shareLink } from '../../src/calls/personal'
+import { bodyTypes, carTypes } from '../../src/calls/vehicle'
 import { fail, ok, str } from '../core'
 import { idList, money, text } from '../fields'
 import { withUser, type User } from '../users'
@@ -146,7 +149,7 @@ export function bodyTypesOf(ids: unknown): (typeof BODY_TYPES)[number][] | undef
   return found.every((t) => t !== undefined) ? found : undefined
 }
 
-defineOp('getCarTypes', { type: text(4), car_id: idList() }, (ctx) => {
+defineOp([carTypes, bodyTypes], { type: text(4), car_id: idList() }, (ctx) => {
   const type = ctx.fields.type.trim()
   if (type === '1') {
     const car_type = VEHICLE_TYPES.map((t): Syscar => ({
@@ -201,7 +204,7 @@ export function estimate(
   }
 }
 
-defineOp('postOrderPrice', { ...ROUTE, carid: idList() }, (ctx) =>
+defineOp(orderPrice, { ...ROUTE, carid: idList() }, (ctx) =>
   withUser(ctx, () => {
     const f = ctx.fields
     const sLng = coordinate(f.start_lon, 180)
@@ -287,7 +290,7 @@ const BODY_FIELDS = [
   'get_time',
 ] as const
 
-defineOp('postOrderCreate', PUBLISHING, (ctx) =>
+defineOp(orderCreate, PUBLISHING, (ctx) =>
   withUser(ctx, (u) => {
     if (str(u.jiaoseleixing) !== userRole.shipper) return fail('仅货主可以发布货源')
     const refusal = publishingRefusal(ctx.fields)
@@ -331,7 +334,7 @@ function countDriver(u: User): Counts {
   }
 }
 
-defineOp('getOrderCounts', {}, (ctx) =>
+defineOp(orderCounts, {}, (ctx) =>
   withUser(ctx, (u) => {
     const role = str(u.jiaoseleixing)
     if (role === userRole.shipper) return ok(countShipper(u))
@@ -340,7 +343,7 @@ defineOp('getOrderCounts', {}, (ctx) =>
   }),
 )
 
-defineOp('postShareLink', {}, (ctx) =>
+defineOp(shareLink, {}, (ctx) =>
   withUser(ctx, async (u) => {
     const url = `${ctx.origin}/invite?code=${encodeURIComponent('Q' + String(u.id).padStart(6, '0'))}`
     const png = await QRCode.toBuffer(url, { type: 'png', margin: 1, width: 240 })

@@ -2,6 +2,7 @@
 // The type is read from the file's first bytes, never taken from the client.
 import { randomBytes } from 'node:crypto'
 import { defineOp } from '../registry'
+import { uploadImage } from '../../src/calls/direct'
 import { fail, ok } from '../core'
 import { text } from '../fields'
 import { storeFile, uploads } from '../uploads'
@@ -42,7 +43,7 @@ export function uploadedPath(id: string, userId: number): string {
   return found && found.owner === userId ? found.path : ''
 }
 
-defineOp('UPLOAD_IMAGE_URL', { module: text(32) }, (ctx) =>
+defineOp(uploadImage, { module: text(32), dir: text(64) }, (ctx) =>
   withUser(ctx, (u) => {
     const file = ctx.files[0]
     if (!file) return fail('请选择图片')

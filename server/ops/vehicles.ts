@@ -3,6 +3,7 @@
 import { addSeed, slice } from '../state'
 import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
+import { vehicleDelete, vehicleDetail, vehicleList, vehicleSave } from '../../src/calls/vehicle'
 import { id, idList, text } from '../fields'
 import { withUser } from '../users'
 import { bodyTypesOf, vehicleTypesOf } from './shipping'
@@ -187,11 +188,9 @@ export function deleteVehicle(ownerId: number, aid: unknown): boolean {
   return true
 }
 
-defineOp('postVehicleList', {}, (ctx) =>
-  withUser(ctx, (u) => ok<VehicleRow[]>(vehicleRows(u.id, ctx.origin))),
-)
+defineOp(vehicleList, {}, (ctx) => withUser(ctx, (u) => ok<VehicleRow[]>(vehicleRows(u.id, ctx.origin))))
 
-defineOp('getVehicleDetail', { aid: id() }, (ctx) =>
+defineOp(vehicleDetail, { aid: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const v = ownVehicle(u.id, ctx.fields.aid)
     return v ? ok<VehicleInfo>(vehicleInfo(v, ctx.origin)) : fail('车辆不存在')
@@ -201,7 +200,7 @@ defineOp('getVehicleDetail', { aid: id() }, (ctx) =>
 const PHOTO_ID = () => id()
 
 defineOp(
-  'postVehicleSave',
+  vehicleSave,
   {
     aid: id(),
     freefabucheliang_id: idList(3),
@@ -228,6 +227,6 @@ defineOp(
     }),
 )
 
-defineOp('postVehicleDelete', { aid: id() }, (ctx) =>
+defineOp(vehicleDelete, { aid: id() }, (ctx) =>
   withUser(ctx, (u) => (deleteVehicle(u.id, ctx.fields.aid) ? ok(null, '删除成功') : fail('车辆不存在'))),
 )

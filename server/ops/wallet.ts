@@ -4,6 +4,16 @@ import { Hono } from 'hono'
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import { defineOp } from '../registry'
+import {
+  configValue,
+  moneyLog,
+  userMoney,
+  withdrawAccount,
+  withdrawAccountBind,
+  withdrawApply,
+  withdrawList,
+  withdrawRule,
+} from '../../src/calls/wallet'
 import { addSeed } from '../state'
 import { fail, ok } from '../core'
 import { PAGING, int, text } from '../fields'
@@ -62,42 +72,39 @@ function dayRange(start: string, end: string): { from: string; to: string } | nu
 const inRange = (time: string, r: { from: string; to: string } | null) =>
   r === null || (time.slice(0, 10) >= r.from && time.slice(0, 10) <= r.to)
 
-defineOp('getUserMoney', {}, (ctx) =>
+defineOp(userMoney, {}, (ctx) =>
   withUser(ctx, (u) =>
     ok<DataMoney>({ user_money: centsText(balanceOf(u.id)), withdraw_handling_fee: FEE_PERCENT }),
   ),
 )
 
-defineOp(
-  'postMoneyLog',
-  { change_type: text(2), start_data: text(10), end_data: text(10), ...PAGING },
-  (ctx) =>
-    withUser(ctx, (u) => {
-      const f = ctx.fields
-      const kind = f.change_type.trim() || '0'
-      if (kind !== '0' && kind !== '1' && kind !== '2') return fail('参数错误')
-      const range = dayRange(f.start_data.trim(), f.end_data.trim())
-      if (range === 'bad') return fail('日期格式错误')
-      const rows = newestFirst(
-        wallet().log.filter(
-          (e) =>
-            e.userId === u.id &&
-            (kind === '0' || (kind === '1' ? e.change > 0 : e.change < 0)) &&
-            inRange(e.create_time, range),
-        ),
-      )
-      return ok<Paged<MoneyLogRow>>(pageOf(rows.map(logRow), f))
-    }),
+defineOp(moneyLog, { change_type: text(2), start_data: text(10), end_data: text(10), ...PAGING }, (ctx) =>
+  withUser(ctx, (u) => {
+    const f = ctx.fields
+    const kind = f.change_type.trim() || '0'
+    if (kind !== '0' && kind !== '1' && kind !== '2') return fail('参数错误')
+    const range = dayRange(f.start_data.trim(), f.end_data.trim())
+    if (range === 'bad') return fail('日期格式错误')
+    const rows = newestFirst(
+      wallet().log.filter(
+        (e) =>
+          e.userId === u.id &&
+          (kind === '0' || (kind === '1' ? e.change > 0 : e.change < 0)) &&
+          inRange(e.create_time, range),
+      ),
+    )
+    return ok<Paged<MoneyLogRow>>(pageOf(rows.map(logRow), f))
+  }),
 )
 
-defineOp('postConfigValue', { code: text(64) }, (ctx) => {
+defineOp(configValue, { code: text(64) }, (ctx) => {
   const value = CONFIG.get(ctx.fields.code.trim())
   return value === undefined ? fail('配置不存在') : ok<string>(value)
 })
 
-defineOp('getWithdrawRule', {}, () => ok<WithdrawRule[]>(RULES))
+defineOp(withdrawRule, {}, () => ok<WithdrawRule[]>(RULES))
 
-defineOp('postWithdrawAccount', { account_type: text(2) }, (ctx) =>
+defineOp(withdrawAccount, { account_type: text(2) }, (ctx) =>
   withUser(ctx, (u) => {
     const type = accountType(ctx.fields.account_type.trim())
     if (!type) return fail('参数错误', -1)
@@ -108,7 +115,7 @@ defineOp('postWithdrawAccount', { account_type: text(2) }, (ctx) =>
 
 // the code of the SMS check travels along, and only a code just verified for the bound phone binds
 defineOp(
-  'postWithdrawAccountBind',
+  withdrawAccountBind,
   {
     true_name: text(30),
     qrcode: text(300),
@@ -138,7 +145,7 @@ defineOp(
     }),
 )
 
-defineOp('postWithdrawApply', { type: text(2), money: text(20), pay_password: text(20) }, (ctx) =>
+defineOp(withdrawApply, { type: text(2), money: text(20), pay_password: text(20) }, (ctx) =>
   withUser(ctx, (u) => {
     const f = ctx.fields
     const type = accountType(f.type.trim())
@@ -161,7 +168,7 @@ defineOp('postWithdrawApply', { type: text(2), money: text(20), pay_password: te
 )
 
 defineOp(
-  'postWithdrawList',
+  withdrawList,
   { pagesize: int(1, 100), start_data: text(10), end_data: text(10), ...PAGING },
   (ctx) =>
     withUser(ctx, (u) => {

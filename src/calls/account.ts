@@ -1,5 +1,5 @@
 // Accounts: sign-in in its five forms, registration, passwords, the role, SMS codes and the user record.
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { DeviceIds, SignInData } from '@/domain/account'
 import type { VerifyCodeBody } from '@/domain/sms-code'
 import type { UserInfo } from '@/domain/user'

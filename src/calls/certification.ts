@@ -1,6 +1,6 @@
 // The driver's certification: the record with its review state, and the application (also the
 // resubmission after a rejection).
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { AuthForm, AuthInfo, AuthSubmitResult } from '@/domain/certification'
 
 type AuthType = { auth_type: '2' }

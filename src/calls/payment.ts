@@ -1,5 +1,5 @@
 // Payments: the platform payment parameters, the payment result, the tail order and offline payment.
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { PayInfo, TailOrder, WxPayParams } from '@/domain/payment'
 
 export const wechatPay = operation<{ order_sn: string }, WxPayParams>('postWechatPay', 'post')

@@ -1,5 +1,5 @@
 // The personal tabs and their pages: the share link, the profile and the help centre.
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { Paged } from '@/domain/envelope'
 import type { ArticleRow } from '@/domain/help'
 import type { ShareInfo } from '@/domain/personal'

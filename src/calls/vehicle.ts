@@ -1,5 +1,5 @@
 // The vehicle-type and body-type catalogue (one operation, asked with type 1 or 2), and a driver's vehicles.
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { CarFence, Syscar } from '@/domain/vehicle'
 import type { VehicleInfo, VehicleRow, VehicleSaveFields } from '@/domain/vehicle-record'
 
