@@ -440,7 +440,6 @@ export function positionOf(driverId: number): 0 | { lnglat: [number, number] } {
 export function orderRow(order: Order, part: DriverPart | undefined = activePart(order)): OrderRow {
   const driver = part ? userById(part.driver_id) : undefined
   return {
-    aid: order.aid,
     order_sn: order.order_sn,
     driver_order: part?.driver_order ?? '',
     status: order.status,
@@ -453,11 +452,9 @@ export function orderRow(order: Order, part: DriverPart | undefined = activePart
     car_type_name: order.car_type_name,
     car_num: order.car_num,
     goods_name: order.goods_name,
-    goods_money: order.order_money,
     order_money: order.order_money,
     pay_money: order.pay_money,
-    get_time: order.get_time,
-    driver_info: driver ? { mobile: driver.mobile, user_name: driver.user_nickname } : null,
+    driver_info: driver ? { mobile: driver.mobile } : null,
     start_name: order.start_name,
     start_mobile: order.start_mobile,
     end_mobile: order.end_mobile,
@@ -515,7 +512,6 @@ export function orderDetail(
     create_time: order.create_time,
     wk: order.wk
       ? {
-          order_sn: order.wk.order_sn,
           pay_money: order.wk.pay_money,
           pay_type: order.wk.pay_type,
           images: order.wk.images,
@@ -532,7 +528,6 @@ export function orderDetail(
               d_pay_status: part.d_pay_status,
               d_pay_money: part.d_pay_money,
               driver_status: part.driver_status,
-              driver_order: part.driver_order,
             } satisfies DriverInfo,
           ]
         : [],

@@ -65,7 +65,6 @@ export function moveBalance(userId: number, change: number, remark: string, crea
 
 export function logRow(e: LogEntry): MoneyLogRow {
   return {
-    id: e.id,
     remark: e.remark,
     create_time: e.create_time,
     change_money: centsText(e.change),
@@ -75,7 +74,7 @@ export function logRow(e: LogEntry): MoneyLogRow {
 }
 
 export function withdrawRow(w: Withdrawal): WithdrawRow {
-  return { id: w.id, create_time: w.create_time, cash_fee: centsText(w.cents), check_status: w.check_status }
+  return { create_time: w.create_time, cash_fee: centsText(w.cents), check_status: w.check_status }
 }
 
 /** Newest first; the same second keeps the later entry first. */

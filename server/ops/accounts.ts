@@ -111,7 +111,7 @@ wechatAuthority.post('/code', async (c) => {
 })
 
 function signedIn(u: User, msg: string): Envelope<SignInData> {
-  return ok<SignInData>({ userinfo: userRecord(u, issueToken(u)) }, msg)
+  return ok({ userinfo: userRecord(u, issueToken(u)) }, msg)
 }
 
 function userByUnionId(unionId: string): User | undefined {

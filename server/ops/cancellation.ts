@@ -9,7 +9,7 @@ import { text } from '../fields'
 import { addSeed, slice } from '../state'
 import { findUserByMobile, removeUser, withUser } from '../users'
 import { timeText } from '../orders'
-import { cancelStatus, type CancellationInfo, type CancelReason } from '../../src/domain/cancellation'
+import { cancelStatus, type CancelReason } from '../../src/domain/cancellation'
 
 interface CancelRequest {
   reason: string
@@ -44,7 +44,7 @@ function requests(): CancellationSlice {
 defineOp(accountCancelInfo, {}, (ctx) =>
   withUser(ctx, (u) => {
     const open = requests().get(u.id)
-    return ok<CancellationInfo>({
+    return ok({
       status: open ? cancelStatus.processing : cancelStatus.none,
       rule: RULE,
       reason: open?.reason ?? '',
@@ -52,9 +52,7 @@ defineOp(accountCancelInfo, {}, (ctx) =>
   }),
 )
 
-defineOp(accountCancelReasons, {}, (ctx) =>
-  withUser(ctx, () => ok<CancelReason[]>(REASONS.map((r) => ({ ...r })))),
-)
+defineOp(accountCancelReasons, {}, (ctx) => withUser(ctx, () => ok(REASONS.map((r) => ({ ...r })))))
 
 defineOp(accountCancelApply, { reason: text(50) }, (ctx) =>
   withUser(ctx, (u) => {

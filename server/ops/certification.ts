@@ -249,9 +249,7 @@ definePayable(4, (sn, u) => {
   }
 })
 
-defineOp(authInfoOp, { auth_type: text(4) }, (ctx) =>
-  withUser(ctx, (u) => ok<AuthInfo>(authInfoOf(u.id, ctx.origin))),
-)
+defineOp(authInfoOp, { auth_type: text(4) }, (ctx) => withUser(ctx, (u) => ok(authInfoOf(u.id, ctx.origin))))
 
 const PHOTO_URL_MAX = 500
 
@@ -272,6 +270,6 @@ defineOp(
       if (ctx.fields.auth_type !== DRIVER_AUTH_TYPE) return fail('参数错误')
       const answer = submitApplication(u.id, ctx.fields, ctx.origin)
       if ('refusal' in answer) return fail(answer.refusal)
-      return ok<AuthSubmitResult>(answer.result, '提交成功')
+      return ok(answer.result, '提交成功')
     }),
 )

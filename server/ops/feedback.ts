@@ -15,7 +15,6 @@ import {
   SUGGESTION_KIND,
   type FeedbackRow,
   type FeedbackType,
-  type FeedbackTypes,
 } from '../../src/domain/feedback'
 
 // type 1 exists for every kind: a client whose types failed to load sends 1
@@ -110,7 +109,7 @@ function feedback(): FeedbackSlice {
 }
 
 defineOp(feedbackTypes, { suggestions_type: int(1, 99) }, (ctx) =>
-  ok<FeedbackTypes>({
+  ok({
     types: typesOf(ctx.fields.suggestions_type ?? SUGGESTION_KIND).map((t) => ({ ...t })),
   }),
 )

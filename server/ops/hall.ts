@@ -21,7 +21,7 @@ import {
 } from '../orders'
 import { authStatusOf } from './certification'
 import { isBlocked } from './relations'
-import { APPOINTMENT_PATTERN, type HallOrderRow, type TakeOrderResult } from '../../src/domain/hall'
+import { APPOINTMENT_PATTERN, type HallOrderRow } from '../../src/domain/hall'
 import { O_TYPE, orderStatusCode as S, type OrderStatusCode } from '../../src/domain/order'
 
 /** Seconds the driver has to pay his deposit after taking an order. */
@@ -79,7 +79,7 @@ defineOp(orderTake, { aid: id(), yuji_send_time: text(20) }, (ctx) =>
     if (order.status !== S.waiting) return fail('该订单已被接单')
     if (isBlocked(order.user_id, u.id)) return fail('您暂时无法接该货主的订单')
     const part = takeOrder(order, u.id, time)
-    return ok<TakeOrderResult>(
+    return ok(
       {
         status: order.status,
         pay_money: part.d_pay_money,

@@ -12,13 +12,7 @@ import { addSeed, slice } from '../state'
 import { findUserByMobile, userById, users, withUser } from '../users'
 import { onOrderEvent, timeText, type OrderEvent } from '../orders'
 import { helpArticle } from './help'
-import type { MsgCategory } from '../../src/domain/user'
-import {
-  ORDER_MESSAGE_TYPE,
-  type ArticleDetail,
-  type OrderMsgRow,
-  type PlatformMsgRow,
-} from '../../src/domain/messages'
+import { ORDER_MESSAGE_TYPE, type OrderMsgRow, type PlatformMsgRow } from '../../src/domain/messages'
 
 type Role = '1' | '2'
 
@@ -63,7 +57,7 @@ function publish(role: Role, a: Omit<Announcement, 'id' | 'role' | 'create_time'
   return id
 }
 
-function notify(userId: number, m: Omit<OrderMsgRow, 'id' | 'create_time'>, at = timeText()): OrderMessage {
+function notify(userId: number, m: Omit<OrderMsgRow, 'create_time'>, at = timeText()): OrderMessage {
   const s = messages()
   const row: OrderMessage = { ...m, id: s.nextId++, user_id: userId, read: false, create_time: at }
   s.orderMessages.unshift(row)
@@ -270,7 +264,7 @@ defineOp(messageCategories, { type: text(4) }, (ctx) =>
     const announcements = announcementsFor(roleOf(ctx.fields.type))
     const opened = openedBy(u.id)
     const mine = ordersFor(u.id)
-    return ok<MsgCategory[]>([
+    return ok([
       {
         name: '平台公告',
         num: announcements.filter((a) => !opened.has(a.id)).length,
@@ -298,8 +292,7 @@ defineOp(messageList, { msgtype: text(4), ...PAGING }, (ctx) =>
     for (const m of page.data) m.read = true
     return ok({
       total: page.total,
-      data: page.data.map(({ id, title, create_time, thumb, content, from }): OrderMsgRow => ({
-        id,
+      data: page.data.map(({ title, create_time, thumb, content, from }): OrderMsgRow => ({
         title,
         create_time,
         thumb,
@@ -316,10 +309,10 @@ defineOp(articleDetail, { id: id() }, (ctx) =>
     const a = messages().announcements.find((x) => String(x.id) === key)
     if (a) {
       openedBy(u.id).add(a.id)
-      return ok<ArticleDetail>({ id: a.id, title: a.title, create_time: a.create_time, body: a.body })
+      return ok({ id: a.id, title: a.title, create_time: a.create_time, body: a.body })
     }
     const help = helpArticle(key)
-    return help ? ok<ArticleDetail>(help) : fail('文章不存在')
+    return help ? ok(help) : fail('文章不存在')
   }),
 )
 

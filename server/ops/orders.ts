@@ -25,7 +25,6 @@ import {
   ALL_ORDERS,
   driverPartStatus as PART,
   orderStatusCode as S,
-  type OrderDetail,
   type OrderRow,
 } from '../../src/domain/order'
 import type { Paged } from '../../src/domain/envelope'
@@ -85,7 +84,7 @@ defineOp(orderDetailOp, { order_sn: id(), driver_order: id() }, (ctx) =>
     if (order.user_id === u.id) {
       if (order.deletedByShipper) return fail('订单不存在')
       const part = activePart(order)
-      return ok<OrderDetail>(orderDetail(order, part, part ? isBlocked(u.id, part.driver_id) : false))
+      return ok(orderDetail(order, part, part ? isBlocked(u.id, part.driver_id) : false))
     }
     // a driver sees his own part, or an open order from the hall
     const key = ctx.fields.driver_order

@@ -21,7 +21,7 @@ import {
   type Order,
 } from '../orders'
 import { uploadedPath } from './upload'
-import type { PayInfo, TailOrder, WxPayParams } from '../../src/domain/payment'
+import type { TailOrder, WxPayParams } from '../../src/domain/payment'
 import { orderStatusCode as S } from '../../src/domain/order'
 
 export interface Receipt {
@@ -247,7 +247,7 @@ defineOp(payInfo, { order_sn: id(), type: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
     const find = finders.get(Number(ctx.fields.type.trim()))
     const receipt = find?.(ctx.fields.order_sn.trim(), u)?.receipt()
-    return receipt ? ok<PayInfo>(receipt) : fail('暂无支付信息')
+    return receipt ? ok(receipt) : fail('暂无支付信息')
   }),
 )
 

@@ -188,12 +188,12 @@ export function deleteVehicle(ownerId: number, aid: unknown): boolean {
   return true
 }
 
-defineOp(vehicleList, {}, (ctx) => withUser(ctx, (u) => ok<VehicleRow[]>(vehicleRows(u.id, ctx.origin))))
+defineOp(vehicleList, {}, (ctx) => withUser(ctx, (u) => ok(vehicleRows(u.id, ctx.origin))))
 
 defineOp(vehicleDetail, { aid: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const v = ownVehicle(u.id, ctx.fields.aid)
-    return v ? ok<VehicleInfo>(vehicleInfo(v, ctx.origin)) : fail('车辆不存在')
+    return v ? ok(vehicleInfo(v, ctx.origin)) : fail('车辆不存在')
   }),
 )
 

@@ -39,13 +39,8 @@ import {
   MIN_WITHDRAW_CODE,
   type AccountType,
   type CheckStatus,
-  type DataMoney,
-  type MoneyLogRow,
-  type WithdrawRow,
   type WithdrawRule,
 } from '../../src/domain/wallet'
-import type { WithdrawAccount } from '../../src/domain/withdraw-account'
-import type { Paged } from '../../src/domain/envelope'
 
 dayjs.extend(customParseFormat)
 
@@ -73,9 +68,7 @@ const inRange = (time: string, r: { from: string; to: string } | null) =>
   r === null || (time.slice(0, 10) >= r.from && time.slice(0, 10) <= r.to)
 
 defineOp(userMoney, {}, (ctx) =>
-  withUser(ctx, (u) =>
-    ok<DataMoney>({ user_money: centsText(balanceOf(u.id)), withdraw_handling_fee: FEE_PERCENT }),
-  ),
+  withUser(ctx, (u) => ok({ user_money: centsText(balanceOf(u.id)), withdraw_handling_fee: FEE_PERCENT })),
 )
 
 defineOp(moneyLog, { change_type: text(2), start_data: text(10), end_data: text(10), ...PAGING }, (ctx) =>
@@ -93,23 +86,23 @@ defineOp(moneyLog, { change_type: text(2), start_data: text(10), end_data: text(
           inRange(e.create_time, range),
       ),
     )
-    return ok<Paged<MoneyLogRow>>(pageOf(rows.map(logRow), f))
+    return ok(pageOf(rows.map(logRow), f))
   }),
 )
 
 defineOp(configValue, { code: text(64) }, (ctx) => {
   const value = CONFIG.get(ctx.fields.code.trim())
-  return value === undefined ? fail('配置不存在') : ok<string>(value)
+  return value === undefined ? fail('配置不存在') : ok(value)
 })
 
-defineOp(withdrawRule, {}, () => ok<WithdrawRule[]>(RULES))
+defineOp(withdrawRule, {}, () => ok(RULES))
 
 defineOp(withdrawAccount, { account_type: text(2) }, (ctx) =>
   withUser(ctx, (u) => {
     const type = accountType(ctx.fields.account_type.trim())
     if (!type) return fail('参数错误', -1)
     const account = wallet().accounts.get(`${u.id}:${type}`)
-    return account ? ok<WithdrawAccount>(account) : fail(`未绑定${ACCOUNT_NAMES[type]}账号`, 0)
+    return account ? ok(account) : fail(`未绑定${ACCOUNT_NAMES[type]}账号`, 0)
   }),
 )
 
@@ -178,9 +171,7 @@ defineOp(
       const rows = newestFirst(
         wallet().withdrawals.filter((w) => w.userId === u.id && inRange(w.create_time, range)),
       )
-      return ok<Paged<WithdrawRow>>(
-        pageOf(rows.map(withdrawRow), { ...f, list_rows: f.pagesize ?? f.list_rows }),
-      )
+      return ok(pageOf(rows.map(withdrawRow), { ...f, list_rows: f.pagesize ?? f.list_rows }))
     }),
 )
 

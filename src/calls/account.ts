@@ -47,7 +47,7 @@ export const userThirdLogin = operation<
 >('postUserThirdLogin', 'post')
 
 export const updateClientId = operation<{ client_id: string }, null>('postUserUpdateClientId', 'post')
-export const appSwitch = operation<void, { is_on?: Code } | null>('postAppSwitch', 'post')
+export const appSwitch = operation<void, { is_on: Code }>('postAppSwitch', 'post')
 export const resetPassword = operation<
   { password: string; mobile: string; code: string; type: string },
   null

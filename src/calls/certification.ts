@@ -5,8 +5,5 @@ import type { AuthForm, AuthInfo, AuthSubmitResult } from '@/domain/certificatio
 
 type AuthType = { auth_type: '2' }
 
-export const authInfo = operation<AuthType, Partial<AuthInfo> | null>('postAuthInfo', 'post')
-export const authSubmit = operation<AuthForm & AuthType, Partial<AuthSubmitResult> | null>(
-  'postAuthSubmit',
-  'post',
-)
+export const authInfo = operation<AuthType, AuthInfo>('postAuthInfo', 'post')
+export const authSubmit = operation<AuthForm & AuthType, AuthSubmitResult>('postAuthSubmit', 'post')

@@ -6,7 +6,7 @@ import type { ShareInfo } from '@/domain/personal'
 import type { ProfileSaveFields } from '@/domain/profile'
 import type { UserInfo } from '@/domain/user'
 
-export const shareLink = operation<void, Partial<ShareInfo> | null>('postShareLink', 'post')
+export const shareLink = operation<void, ShareInfo>('postShareLink', 'post')
 export const profileSave = operation<ProfileSaveFields, { userinfo: UserInfo } | null>(
   'postProfileSave',
   'post',

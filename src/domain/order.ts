@@ -30,94 +30,100 @@ const S = orderStatusCode
 
 /** A row of `getOrderList`. */
 export interface OrderRow {
-  aid?: Code
   order_sn: string
-  driver_order?: string
+  /** "" when the row has no driver part */
+  driver_order: string
   status: Code
   /** the driver's part: "1" active, "5" cancelled for this driver */
-  driver_status?: Code
-  start_province?: string
-  start_city?: string
-  end_province?: string
-  end_city?: string
-  car_name?: string
-  car_type_name?: string
-  car_num?: Code
-  goods_name?: string
-  order_money?: string
-  pay_money?: string
-  goods_money?: string
-  get_time?: string
-  driver_info?: { mobile?: string; user_name?: string } | null
-  start_name?: string
-  start_mobile?: string
-  end_mobile?: string
+  driver_status: Code
+  start_province: string
+  start_city: string
+  end_province: string
+  end_city: string
+  car_name: string
+  car_type_name: string
+  car_num: Code
+  goods_name: string
+  order_money: string
+  pay_money: string
+  driver_info: { mobile: string } | null
+  start_name: string
+  start_mobile: string
+  end_mobile: string
 }
 
 /** The goods line of the detail (`order_goods[0]`). */
 export interface OrderGoods {
-  start_city?: string
-  start_address?: string
-  start_name?: string
-  start_mobile?: string
-  start_lon?: Code
-  start_lat?: Code
-  end_city?: string
-  end_address?: string
-  end_name?: string
-  end_mobile?: string
-  end_lon?: Code
-  end_lat?: Code
-  trans_car_name?: string
-  trans_car_fence_name?: string
-  car_num?: Code
-  goods_name?: string
-  goods_money?: string
-  get_time?: string
-  yuji_send_time?: string
-  receive_time?: string
-  real_time?: string
-  send_time?: string
-  sure_time?: string
-  driver_id?: Code
-  is_black?: Code
-  is_return_money?: Code
+  start_city: string
+  start_address: string
+  start_name: string
+  start_mobile: string
+  start_lon: Code
+  start_lat: Code
+  end_city: string
+  end_address: string
+  end_name: string
+  end_mobile: string
+  end_lon: Code
+  end_lat: Code
+  trans_car_name: string
+  trans_car_fence_name: string
+  car_num: Code
+  goods_name: string
+  goods_money: string
+  get_time: string
+  /** the times below are "" until the step they name has happened */
+  yuji_send_time: string
+  receive_time: string
+  real_time: string
+  send_time: string
+  sure_time: string
+  driver_id: Code
+  is_black: Code
+  is_return_money: Code
 }
 
 /** The driver part of the detail (`driver_info[0]`). */
 export interface DriverInfo {
-  user_name?: string
-  mobile?: string
+  user_name: string
+  mobile: string
   /** 0 when no position was reported, else `{ lnglat: [longitude, latitude] }` */
-  lnglat?: 0 | '0' | { lnglat?: unknown } | null
-  d_pay_status?: Code
-  d_pay_money?: Code
-  driver_status?: Code
-  driver_order?: string
+  lnglat: 0 | '0' | { lnglat?: unknown } | null
+  d_pay_status: Code
+  d_pay_money: Code
+  driver_status: Code
 }
 
 /** The tail payment summary of a completed order. */
 export interface TailSummary {
-  order_sn?: string
-  pay_money?: string
-  pay_type?: string
-  images?: string[]
+  pay_money: string
+  pay_type: string
+  images: string[]
 }
 
 /** `dataDetail`, the answer of `getOrderDetail`. */
 export interface OrderDetail {
-  aid?: Code
-  order_sn?: string
-  user_id?: Code
-  status?: Code
-  order_money?: string
-  pay_money?: Code
-  pay_status?: Code
-  remark?: string
-  create_time?: string
+  aid: Code
+  order_sn: string
+  user_id: Code
+  status: Code
+  order_money: string
+  pay_money: Code
+  pay_status: Code
+  remark: string
+  create_time: string
+  /** read at status 30 only */
   wk?: TailSummary | null
-  order_goods?: OrderGoods[]
+  order_goods: OrderGoods[]
+  /** absent or empty: no driver part */
   driver_info?: DriverInfo[]
+}
+
+/** A detail as it may arrive: any field, and any field of its lists' records, may be missing. */
+export type ReceivedDetail = Partial<Omit<OrderDetail, 'order_goods' | 'driver_info' | 'wk'>> & {
+  order_goods?: Partial<OrderGoods>[]
+  driver_info?: Partial<DriverInfo>[]
+  wk?: Partial<TailSummary> | null
 }
 
 export interface StatusTag {
@@ -285,25 +291,27 @@ export function shipperRowButtons(status: Code): RowButtons {
 }
 
 /** The phone of a row's driver, "" when the row has no driver part. */
-export function rowDriverMobile(row: OrderRow): string {
+export function rowDriverMobile(row: Partial<Record<keyof OrderRow, unknown>>): string {
   const info = row.driver_info
-  return info && typeof info === 'object' && typeof info.mobile === 'string' ? info.mobile : ''
+  return info && typeof info === 'object' && 'mobile' in info && typeof info.mobile === 'string'
+    ? info.mobile
+    : ''
 }
 
 /** The first goods line, an empty one when the answer has none. */
-export function goodsOf(detail: OrderDetail): OrderGoods {
+export function goodsOf(detail: ReceivedDetail): Partial<OrderGoods> {
   const first = Array.isArray(detail.order_goods) ? detail.order_goods[0] : undefined
   return first && typeof first === 'object' ? first : {}
 }
 
 /** The driver part, undefined when the answer has none. */
-export function driverOf(detail: OrderDetail): DriverInfo | undefined {
+export function driverOf(detail: ReceivedDetail): Partial<DriverInfo> | undefined {
   const first = Array.isArray(detail.driver_info) ? detail.driver_info[0] : undefined
   return first && typeof first === 'object' ? first : undefined
 }
 
 /** The driver's last position as [longitude, latitude], or undefined when none was reported. */
-export function driverPosition(driver: DriverInfo | undefined): [number, number] | undefined {
+export function driverPosition(driver: Partial<DriverInfo> | undefined): [number, number] | undefined {
   const holder = driver?.lnglat
   if (!holder || typeof holder !== 'object') return undefined
   const pair = holder.lnglat
@@ -339,7 +347,7 @@ export interface ShipperDetailView {
   bottom: RowButton<ShipperDetailAction>[]
 }
 
-export function shipperDetailView(detail: OrderDetail): ShipperDetailView {
+export function shipperDetailView(detail: ReceivedDetail): ShipperDetailView {
   const status = detail.status
   const goods = goodsOf(detail)
   const driver = driverOf(detail)
@@ -430,7 +438,7 @@ export interface DriverDetailView {
   bottom: RowButton<DriverDetailAction>[]
 }
 
-export function driverDetailView(detail: OrderDetail): DriverDetailView {
+export function driverDetailView(detail: ReceivedDetail): DriverDetailView {
   const status = detail.status
   const goods = goodsOf(detail)
   const driver = driverOf(detail)

@@ -14,7 +14,6 @@ export interface DataMoney {
 
 /** One change of the balance (`postMoneyLog`). */
 export interface MoneyLogRow {
-  id: number
   remark: string
   create_time: string
   change_money: string
@@ -24,7 +23,6 @@ export interface MoneyLogRow {
 
 /** One withdrawal (`postWithdrawList`). */
 export interface WithdrawRow {
-  id: number
   create_time: string
   /** what was taken from the balance */
   cash_fee: string

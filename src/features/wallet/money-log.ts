@@ -47,9 +47,8 @@ export function useMoneyLog(filter: () => MoneyLogFilter) {
       state.isInit = true
       if (answer.status !== 'success') return
       const rows = Array.isArray(answer.data?.data) ? answer.data.data : []
-      const kept = page === 1 ? [] : state.list
-      const seen = new Set(kept.map((r) => r.id))
-      state.list = [...kept, ...rows.filter((r) => !seen.has(r.id))]
+      // rows carry no key of their own: they are appended in the server's order
+      state.list = [...(page === 1 ? [] : state.list), ...rows]
       const total = Number(answer.data?.total)
       // an empty page ends the list too, so a wrong total cannot make it ask forever
       if (rows.length > 0 && Number.isFinite(total) && state.list.length < total) {
