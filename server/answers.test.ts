@@ -24,6 +24,7 @@ import type { CommonRoute } from '../src/domain/common-route'
 import type { VehicleRow } from '../src/domain/vehicle-record'
 import type { ArticleRow } from '../src/domain/help'
 import type { FeedbackRow } from '../src/domain/feedback'
+import { categoryId, type SinglePage } from '../src/domain/content'
 
 const FIELDS = {
   orderRow: [
@@ -137,6 +138,7 @@ const FIELDS = {
   ],
   articleRow: ['id', 'title'],
   feedbackRow: ['id', 'body', 'thumb', 'contact', 'type', 'create_time', 'replay'],
+  singlePage: ['name', 'id', 'content', 'update_time_name'],
 } as const
 
 type RecordName = keyof typeof FIELDS
@@ -163,6 +165,7 @@ describe("the app's records declare the design's fields", () => {
     expectTypeOf<keyof VehicleRow>().toEqualTypeOf<Fields<'vehicleRow'>>()
     expectTypeOf<keyof ArticleRow>().toEqualTypeOf<Fields<'articleRow'>>()
     expectTypeOf<keyof FeedbackRow>().toEqualTypeOf<Fields<'feedbackRow'>>()
+    expectTypeOf<keyof SinglePage>().toEqualTypeOf<Fields<'singlePage'>>()
   })
 })
 
@@ -239,6 +242,12 @@ const ANSWERS: [string, () => Record<string, unknown>, string, (data: unknown) =
       (d) => [['articleRow', rowsOf(d)]],
     ],
     ['myFeedback', () => ({ ...PAGE }), driver, (d) => [['feedbackRow', rowsOf(d)]]],
+    [
+      'postCategoryArticle',
+      () => ({ category_id: categoryId.aboutShipper }),
+      shipper,
+      (d) => [['singlePage', [d as Data]]],
+    ],
   ]
 
 describe("the stand-in's answers carry no field the records leave out", () => {

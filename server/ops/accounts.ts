@@ -32,7 +32,7 @@ import {
 } from '../users'
 import { SMS_PURPOSES, WRONG_CODE_MSG, checkCode, takeCode, takeVerified } from '../sms'
 import { PHONE_PATTERN } from './sms'
-import type { SignInData } from '../../src/domain/account'
+import { appSwitchState, type SignInData } from '../../src/domain/account'
 import { userRole } from '../../src/domain/user'
 import { controlBody } from '../sandbox'
 
@@ -66,7 +66,7 @@ interface AccountsSlice {
 
 addSeed((s) => {
   s.accounts = {
-    isOn: '1',
+    isOn: appSwitchState.off,
     wechatCodes: new Map(),
     blockedUnionIds: new Set([DEMO_WECHAT.blocked]),
   } satisfies AccountsSlice
@@ -140,7 +140,7 @@ defineOp(userCodeLogin, { ...CLIENT, mobile: phone(), code: text(8), type: text(
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   const u = findUserByMobile(mobile)
   if (!u) return fail('该手机号未注册')
-  if (!takeCode(mobile, SMS_PURPOSES.signIn, ctx.fields.code)) return fail(WRONG_CODE_MSG)
+  if (!takeCode(mobile, SMS_PURPOSES.codeLogin, ctx.fields.code)) return fail(WRONG_CODE_MSG)
   return signedIn(u, '登录成功')
 })
 
@@ -166,7 +166,10 @@ defineOp(resetPassword, { ...SIGN_IN, code: text(8), type: text(4) }, async (ctx
   if (!PASSWORD_PATTERN.test(password)) return fail('密码须为6~12位字母或数字')
   // the security pages check the code first (postCheckVerifyCode) and send it on with the new password
   const code = ctx.fields.code
-  if (!takeCode(mobile, SMS_PURPOSES.password, code) && !takeVerified(mobile, SMS_PURPOSES.password, code))
+  if (
+    !takeCode(mobile, SMS_PURPOSES.loginPassword, code) &&
+    !takeVerified(mobile, SMS_PURPOSES.loginPassword, code)
+  )
     return fail(WRONG_CODE_MSG)
   // whoever held the old password is signed out
   await setPassword(u, password)

@@ -1,5 +1,6 @@
 // Driver certification on the stand-in: one record per user, the entry fee as a payable order, and the
 // platform's review. Only an approved driver (state 1) may take orders.
+import { userRole } from '../../src/domain/user'
 import { addSeed, slice } from '../state'
 import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
@@ -65,7 +66,7 @@ function demoDriver(id: number, mobile: string, nick: string): User {
     id,
     mobile,
     passwordHash: demoHash,
-    jiaoseleixing: '2',
+    jiaoseleixing: userRole.driver,
     client_id: '',
     head_img: '',
     user_nickname: nick,

@@ -1,5 +1,6 @@
 // The driver's road through an order: the hall of open orders by route, taking one, his reported
 // position, and his loading and unloading reports. The driver is always the token's user.
+import { userRole } from '../../src/domain/user'
 import { defineOp } from '../registry'
 import { driverLocation, hallOrderList, orderStepDone, orderTake } from '../../src/calls/driver'
 import { fail, ok } from '../core'
@@ -141,7 +142,7 @@ addSeed(() => {
     id: HALL_SHIPPER.id,
     mobile: '13800000050',
     passwordHash: '',
-    jiaoseleixing: '1',
+    jiaoseleixing: userRole.shipper,
     client_id: '',
     head_img: '',
     user_nickname: HALL_SHIPPER.nick,

@@ -7,11 +7,11 @@ import { int, text } from '../fields'
 import { pageOf } from '../paging'
 import { addSeed, slice } from '../state'
 import { withUser } from '../users'
-import type { ArticleRow } from '../../src/domain/help'
+import { helpCategoryId, type ArticleRow, type HelpCategoryId } from '../../src/domain/help'
 import type { ArticleDetail } from '../../src/domain/messages'
 
-const TOPICS: Record<'10' | '20', string[]> = {
-  '10': [
+const TOPICS: Record<HelpCategoryId, string[]> = {
+  [helpCategoryId.shipper]: [
     '如何发布运输订单',
     '订金有哪些支付方式',
     '订单发布后可以修改吗',
@@ -38,7 +38,7 @@ const TOPICS: Record<'10' | '20', string[]> = {
     '如何把平台分享给好友',
     '如何注销账号',
   ],
-  '20': [
+  [helpCategoryId.driver]: [
     '如何申请司机认证',
     '认证需要准备哪些资料',
     '认证被驳回怎么办',
@@ -69,17 +69,17 @@ const TOPICS: Record<'10' | '20', string[]> = {
 
 interface HelpArticle extends ArticleDetail {
   id: number
-  category: '10' | '20'
+  category: HelpCategoryId
 }
 
 type HelpSlice = HelpArticle[]
 
 addSeed((s) => {
   const list: HelpSlice = []
-  for (const [category, titles] of Object.entries(TOPICS) as ['10' | '20', string[]][]) {
+  for (const [category, titles] of Object.entries(TOPICS) as [HelpCategoryId, string[]][]) {
     titles.forEach((title, i) =>
       list.push({
-        id: (category === '10' ? 1000 : 2000) + i + 1,
+        id: (category === helpCategoryId.shipper ? 1000 : 2000) + i + 1,
         category,
         title,
         create_time: '2024-03-18 10:20',

@@ -36,7 +36,7 @@ import {
 
 // purposes checked on their own before the step that uses them; each goes to the user's bound phone
 const CHECKED: ReadonlySet<string> = new Set([
-  SMS_PURPOSES.password,
+  SMS_PURPOSES.loginPassword,
   SMS_PURPOSES.oldPhone,
   SMS_PURPOSES.withdrawAccount,
   SMS_PURPOSES.payPassword,

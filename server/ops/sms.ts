@@ -27,7 +27,7 @@ defineOp(
     if (!type) return fail('验证码类型错误')
     const owner = findUserByMobile(mobile)
     if (type === SMS_PURPOSES.register && owner) return fail('该手机号已注册')
-    if ((type === SMS_PURPOSES.password || type === SMS_PURPOSES.signIn) && !owner)
+    if ((type === SMS_PURPOSES.loginPassword || type === SMS_PURPOSES.codeLogin) && !owner)
       return fail('该手机号未注册')
     if (BOUND_PHONE.has(type)) {
       const me = userForToken(ctx.token)

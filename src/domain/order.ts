@@ -402,20 +402,21 @@ const DRIVER_DELETE: RowButton<DriverRowAction> = { action: 'delete', text: '删
 
 /** The part is his and active: the order's status decides. */
 function activeFor(driverStatus: Code): boolean {
-  return sameCode(driverStatus, 1)
+  return sameCode(driverStatus, driverPartStatus.active)
 }
 
 function cancelledFor(driverStatus: Code): boolean {
-  return sameCode(driverStatus, 5)
+  return sameCode(driverStatus, driverPartStatus.cancelled)
 }
 
 /** The buttons of a driver's row by status × driver_status. */
 export function driverRowButtons(status: Code, driverStatus: Code): RowButtons<DriverRowAction> {
   if (cancelledFor(driverStatus)) return { buttons: [DRIVER_DELETE], ownLine: false }
   if (activeFor(driverStatus)) {
-    if (sameCode(status, 15)) return { buttons: [CALL_SHIPPER, LOADED], ownLine: false }
-    if (sameCode(status, 20)) return { buttons: [CALL_SHIPPER, CALL_RECEIVER, UNLOADED], ownLine: true }
-    if (statusIn(status, [25, 30]))
+    if (sameCode(status, S.toLoad)) return { buttons: [CALL_SHIPPER, LOADED], ownLine: false }
+    if (sameCode(status, S.underway))
+      return { buttons: [CALL_SHIPPER, CALL_RECEIVER, UNLOADED], ownLine: true }
+    if (statusIn(status, [S.toConfirm, S.done]))
       return { buttons: [CALL_SHIPPER, CALL_RECEIVER, DRIVER_DELETE], ownLine: true }
   }
   return { buttons: [], ownLine: false }
@@ -445,15 +446,15 @@ export function driverDetailView(detail: ReceivedDetail): DriverDetailView {
   // without his part nothing that needs driver_status shows
   const driverStatus = driver?.driver_status
   const active = activeFor(driverStatus)
-  const finished = sameCode(status, 30)
+  const finished = sameCode(status, S.done)
   const offline = finished && detail.wk?.pay_type === '线下支付'
   const images = detail.wk && Array.isArray(detail.wk.images) ? detail.wk.images : []
   const bottom: RowButton<DriverDetailAction>[] = []
-  if (active && sameCode(status, 15)) {
+  if (active && sameCode(status, S.toLoad)) {
     bottom.push({ action: 'cancel', text: '取消订单' }, { action: 'loaded', text: '完成装货' })
   }
-  if (active && sameCode(status, 20)) bottom.push({ action: 'unloaded', text: '完成卸货' })
-  const done = active && statusIn(status, [25, 30])
+  if (active && sameCode(status, S.underway)) bottom.push({ action: 'unloaded', text: '完成卸货' })
+  const done = active && statusIn(status, [S.toConfirm, S.done])
   if (done || cancelledFor(driverStatus)) bottom.push({ action: 'delete', text: '删除订单' })
   if (done) bottom.push({ action: 'follow', text: '关注货主' })
   return {
@@ -462,8 +463,8 @@ export function driverDetailView(detail: ReceivedDetail): DriverDetailView {
     showShipperDeposit: !isZeroAmount(detail.pay_money),
     showDepositReturn: !!driver && !isZeroAmount(driver.d_pay_money),
     depositReturnText: sameCode(goods.is_return_money, 1) ? '押金退回' : '尾款抵扣',
-    showEta: statusNumber(status) < 20,
-    showLoadTime: statusIn(status, [20, 25, 30]),
+    showEta: statusNumber(status) < S.underway,
+    showLoadTime: statusIn(status, [S.underway, S.toConfirm, S.done]),
     showFinish: finished,
     showVoucher: offline,
     voucher: offline && typeof images[0] === 'string' ? images[0] : '',
