@@ -1,5 +1,6 @@
 // Orders as the lists and details show them: the status table for both roles, the list row, the detail
 // record, and what each status shows and offers. Codes arrive as text or number and compare by value.
+import { pageEvent } from './page-event'
 import { isZeroAmount, sameCode, type Code } from './values'
 
 /** The status codes of the road of one order, the same for the app and the stand-in. */
@@ -20,6 +21,19 @@ export const orderStatusCode = {
   cancelled: 35,
 } as const
 export type OrderStatusCode = (typeof orderStatusCode)[keyof typeof orderStatusCode]
+
+/** `type` of `onPageUpdata`, the shipper's detail telling his list what changed. */
+export const shipperOrderChange = { cancelled: 1, deleted: 2 } as const
+/** The shipper's list reloads on it: `{msg}` from publishing, `{type}` from the detail. */
+export const ORDER_UPDATED_EVENT = pageEvent<
+  { msg: string } | { type: (typeof shipperOrderChange)[keyof typeof shipperOrderChange] }
+>('onPageUpdata')
+
+/** `type` of `onPageUpdataDriver`, the driver's detail telling his list what changed. */
+export const driverOrderChange = { cancelled: 1, reported: 2, deleted: 3 } as const
+export const DRIVER_ORDER_UPDATED_EVENT = pageEvent<{
+  type: (typeof driverOrderChange)[keyof typeof driverOrderChange]
+}>('onPageUpdataDriver')
 
 /** The list filter that holds every order. */
 export const ALL_ORDERS = 99

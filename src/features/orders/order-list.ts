@@ -5,7 +5,7 @@ import { usePagingList } from '@/common/paging'
 import { showModal } from '@/common/dialog'
 import { info } from '@/common/toast'
 import { globalData } from '@/common/globals'
-import { on, off } from '@/common/events'
+import { on, off, type PageEvent } from '@/common/events'
 import { onLoad, onUnload } from '@/platform/shell'
 import { useAppStore } from '@/store/app'
 import { orderList } from '@/calls/order'
@@ -72,7 +72,7 @@ export type OrderList = ReturnType<typeof useOrderList>
  * The "我的订单" pages of both roles: open on the query's tab, and while signed in reload from the first
  * page on every `event` of their detail, whatever its payload. Only this page's listener goes on unload.
  */
-export function useOrderListPage(list: OrderList, event: 'onPageUpdata' | 'onPageUpdataDriver'): void {
+export function useOrderListPage<P>(list: OrderList, event: PageEvent<P>): void {
   const store = useAppStore()
   const reload = (): void => list.getgetList()
   onLoad((query) => {
