@@ -9,8 +9,8 @@ import {
   payPasswordModify,
   payPasswordReset,
   payPasswordSet,
-  payPasswordVerify,
 } from '../../src/calls/settings'
+import { operation } from '../../src/common/operation'
 import { checkVerifyCode } from '../../src/calls/wallet'
 import { fail, ok } from '../core'
 import { phone, text } from '../fields'
@@ -66,6 +66,9 @@ defineOp(payPasswordSet, { set_pay_password: text(20) }, (ctx) =>
     }),
   ),
 )
+
+// a catalogue operation that no page sends; the stand-in answers it all the same
+const payPasswordVerify = operation<{ pay_password: string }, null>('postPayPasswordVerify', 'post')
 
 defineOp(payPasswordVerify, { pay_password: text(20) }, (ctx) =>
   withUser(ctx, (u) =>

@@ -7,7 +7,6 @@ export const checkPayPassword = operation<void, null>('postUserCheck_pay_passwor
 /** The pay-password page asks the same with GET. */
 export const checkPayPasswordByGet = operation<void, null>('postUserCheck_pay_password', 'get')
 export const payPasswordSet = operation<{ set_pay_password: string }, null>('postPayPasswordSet', 'post')
-export const payPasswordVerify = operation<{ pay_password: string }, null>('postPayPasswordVerify', 'post')
 export const payPasswordModify = operation<{ pay_password: string; new_pay_password: string }, null>(
   'postPayPasswordModify',
   'post',

@@ -86,6 +86,3 @@ export class UploadImg {
     info(i18n.t('图片上传失败，请重试'))
   }
 }
-
-/** The same queue under the name the shared utilities offer. */
-export const UploadImage = UploadImg
