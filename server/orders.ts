@@ -10,7 +10,8 @@
 //   SHIPPER_TAB_STATUSES  which statuses each shipper tab holds (5 holds 10, 20 holds 15)
 //   onOrderEvent(listener)  told when an order is taken, loaded, unloaded or paid (order messages)
 import { creditOrderIncome } from './wallet'
-import { toCents } from '../src/domain/money'
+import dayjs from 'dayjs'
+import { centsText, toCents } from '../src/domain/money'
 import { addSeed, isSeeding, slice } from './state'
 import { str } from './core'
 import { userById } from './users'
@@ -141,24 +142,18 @@ export function orders(): OrdersSlice {
   return slice<OrdersSlice>('orders')
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 // fixtures carry fixed times, so what a test sees does not depend on the day it runs
 let seedClock: Date | undefined
 
 /** "YYYY-MM-DD HH:mm:ss", the platform's display form of a time. */
 export function timeText(d = seedClock ?? new Date()): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
+  return dayjs(d).format('YYYY-MM-DD HH:mm:ss')
 }
 
+/** An amount as its decimal text; none, or none above 0, is "0.00". */
 function money(v: unknown): string {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? n.toFixed(2) : '0.00'
+  const cents = toCents(v)
+  return cents !== null && cents > 0 ? centsText(cents) : '0.00'
 }
 
 /** Cities the stand-in knows, for naming a picked point (the platform geocodes; we take the nearest). */
@@ -191,8 +186,8 @@ export function cityAt(lng: unknown, lat: unknown): (typeof CITIES)[number] {
 
 /** The stand-in's deposit rule: 10% of the freight on orders of 1000 or more, none below. */
 export function shipperDepositFor(orderMoney: unknown): string {
-  const n = Number(orderMoney)
-  return Number.isFinite(n) && n >= 1000 ? (Math.round(n * 10) / 100).toFixed(2) : '0.00'
+  const cents = toCents(orderMoney)
+  return cents !== null && cents >= 100_000 ? centsText(Math.round(cents / 10)) : '0.00'
 }
 
 function nextSn(): string {
@@ -315,8 +310,8 @@ export function activePart(order: Order): DriverPart | undefined {
 
 /** The tail amount: the freight less the order deposit already paid. */
 function tailAmount(order: Order): string {
-  const paid = order.pay_status ? Number(order.pay_money) : 0
-  return Math.max(0, Number(order.order_money) - paid).toFixed(2)
+  const paid = order.pay_status ? (toCents(order.pay_money) ?? 0) : 0
+  return centsText(Math.max(0, (toCents(order.order_money) ?? 0) - paid))
 }
 
 /** A step of an order that its parties are told of. */
@@ -394,7 +389,7 @@ export function payTail(order: Order, payType: string, images: string[] = []): v
 
 /** A driver takes an open order: 10 when the order asks for a driver deposit, else 15. */
 export function takeOrder(order: Order, driverId: number, yujiSendTime: string): DriverPart {
-  const due = Number(order.d_pay_money) > 0
+  const due = (toCents(order.d_pay_money) ?? 0) > 0
   const part: DriverPart = {
     driver_order: 'D' + order.order_sn + '-' + (order.parts.length + 1),
     driver_id: driverId,

@@ -31,12 +31,10 @@ import {
   type User,
 } from '../users'
 import { SMS_PURPOSES, WRONG_CODE_MSG, checkCode, takeCode, takeVerified } from '../sms'
-import { PHONE_PATTERN } from './sms'
+import { PASSWORD_PATTERN, PHONE_PATTERN } from '../../src/domain/validate'
 import { appSwitchState, type SignInData } from '../../src/domain/account'
 import { userRole } from '../../src/domain/user'
 import { controlBody } from '../sandbox'
-
-const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,12}$/
 
 /** Demo WeChat accounts: two bound to the demo shipper and driver, one the platform refuses. */
 export const DEMO_WECHAT = {

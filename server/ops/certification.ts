@@ -3,6 +3,7 @@
 import { userRole } from '../../src/domain/user'
 import { addSeed, slice } from '../state'
 import { fail, ok, str } from '../core'
+import { PHONE_PATTERN } from '../../src/domain/validate'
 import { defineOp } from '../registry'
 import { authInfo as authInfoOp, authSubmit } from '../../src/calls/certification'
 import { phone, text } from '../fields'
@@ -133,7 +134,6 @@ export function authStatusOf(userId: number): AuthStatus {
 }
 
 const NAME_MAX = 17
-const PHONE = /^1[3-9]\d{9}$/
 
 function absolute(url: string, origin: string): string {
   return url.startsWith('/') ? origin + url : url
@@ -172,7 +172,7 @@ function refusal(userId: number, f: SubmitFields, origin: string): string {
   const name = str(f.name).trim()
   if (!name || [...name].length > NAME_MAX) return '请输入真实姓名'
   if (!isIdCardNumber(str(f.idcard_no).trim())) return '请输入正确的身份证号'
-  if (!PHONE.test(str(f.mobile).trim())) return '请输入正确的联系电话'
+  if (!PHONE_PATTERN.test(str(f.mobile).trim())) return '请输入正确的联系电话'
   for (const p of AUTH_PHOTOS) {
     const url = str(f[p.field]).trim()
     // a photo is one this server's upload issued, or the one already on the record

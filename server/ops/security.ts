@@ -25,7 +25,7 @@ import {
   takeVerified,
   verifyCode,
 } from '../sms'
-import { PHONE_PATTERN } from './sms'
+import { PASSWORD_PATTERN, PHONE_PATTERN } from '../../src/domain/validate'
 import {
   PAY_PASSWORD_PATTERN,
   checkPayPassword,
@@ -106,8 +106,6 @@ defineOp(payPasswordReset, { type: text(2), mobile: phone(), code: text(8), pay_
     }),
   ),
 )
-
-const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,12}$/
 
 // a new login password ends every session of the account: the app signs out and back in with it
 defineOp(changePassword, { security_code: text(20), password_code: text(20), password: text(20) }, (ctx) =>

@@ -2,6 +2,7 @@
 // personal tabs and the invitation link with its QR code.
 import QRCode from 'qrcode'
 import type { z } from 'zod'
+import { PHONE_PATTERN } from '../../src/domain/validate'
 import { defineOp } from '../registry'
 import { orderCounts, orderCreate, orderPrice } from '../../src/calls/order'
 import { shareLink } from '../../src/calls/personal'
@@ -219,8 +220,6 @@ defineOp(orderPrice, { ...ROUTE, carid: idList() }, (ctx) =>
   }),
 )
 
-const PHONE = /^1[3-9]\d{9}$/
-
 const PUBLISHING = {
   ...ROUTE,
   start_name: text(32),
@@ -257,12 +256,12 @@ function publishingRefusal(f: Publishing): string | undefined {
     return '请选择发货地址'
   if (!filled('start_address')) return '请填写发货详情地址'
   if (!filled('start_name')) return '请填写发货人姓名'
-  if (!PHONE.test(f.start_phone)) return '发货人电话格式错误'
+  if (!PHONE_PATTERN.test(f.start_phone)) return '发货人电话格式错误'
   if (coordinate(f.end_lon, 180) === undefined || coordinate(f.end_lat, 90) === undefined)
     return '请选择收货地址'
   if (!filled('end_address')) return '请填写收货详情地址'
   if (!filled('receive_name')) return '请填写收货人姓名'
-  if (!PHONE.test(f.phone)) return '收货人电话格式错误'
+  if (!PHONE_PATTERN.test(f.phone)) return '收货人电话格式错误'
   return undefined
 }
 

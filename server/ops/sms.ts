@@ -3,11 +3,10 @@ import { defineOp } from '../registry'
 import { sendVerifyCode } from '../../src/calls/account'
 import { fail, ok } from '../core'
 import { phone, text } from '../fields'
+import { PHONE_PATTERN } from '../../src/domain/validate'
 import { settings } from '../settings'
 import { findUserByMobile, userForToken, NOT_SIGNED_IN } from '../users'
 import { purposeOf, sendCode, SMS_PURPOSES, type SmsPurpose } from '../sms'
-
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 
 // purposes whose code goes to the signed-in user's own bound phone
 const BOUND_PHONE: ReadonlySet<SmsPurpose> = new Set([

@@ -197,8 +197,13 @@ const DRIVER = 2
 
 addSeed(() => {
   if (!userById(DRIVER)) return
-  const today = dayjs().startOf('day')
-  const at = (daysAgo: number, hour: number) => timeText(today.subtract(daysAgo, 'day').hour(hour).toDate())
+  const now = dayjs()
+  const today = now.startOf('day')
+  // a row of today never lies ahead of now, or it would list above what the user does next
+  const at = (daysAgo: number, hour: number) => {
+    const t = today.subtract(daysAgo, 'day').hour(hour)
+    return timeText((t.isAfter(now) ? now.subtract(1, 'minute') : t).toDate())
+  }
   const plan: [daysAgo: number, kind: 'in' | 'out', amount: string, state?: CheckStatus][] = []
   for (let i = 0; i < 20; i++) plan.push([40 - i * 2, 'in', (300 + i * 17.5).toFixed(2)])
   plan.push(
