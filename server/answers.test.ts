@@ -15,7 +15,6 @@ import {
   type OrderRow,
   type TailSummary,
 } from '../src/domain/order'
-import type { HallOrderRow } from '../src/domain/hall'
 import type { DataMoney, MoneyLogRow, WithdrawRow } from '../src/domain/wallet'
 import type { OrderMsgRow, PlatformMsgRow } from '../src/domain/messages'
 import type { MsgCategory } from '../src/domain/user'
@@ -48,21 +47,6 @@ const FIELDS = {
     'end_mobile',
   ],
   rowDriver: ['mobile'],
-  hallOrderRow: [
-    'aid',
-    'order_sn',
-    'start_province',
-    'start_city',
-    'end_province',
-    'end_city',
-    'car_name',
-    'car_type_name',
-    'car_num',
-    'goods_name',
-    'start_name',
-    'get_time',
-    'goods_money',
-  ],
   dataDetail: [
     'aid',
     'order_sn',
@@ -148,7 +132,6 @@ describe("the app's records declare the design's fields", () => {
   it('each record type has exactly the listed fields', () => {
     expectTypeOf<keyof OrderRow>().toEqualTypeOf<Fields<'orderRow'>>()
     expectTypeOf<keyof NonNullable<OrderRow['driver_info']>>().toEqualTypeOf<Fields<'rowDriver'>>()
-    expectTypeOf<keyof HallOrderRow>().toEqualTypeOf<Fields<'hallOrderRow'>>()
     expectTypeOf<keyof OrderDetail>().toEqualTypeOf<Fields<'dataDetail'>>()
     expectTypeOf<keyof OrderGoods>().toEqualTypeOf<Fields<'goodsLine'>>()
     expectTypeOf<keyof DriverInfo>().toEqualTypeOf<Fields<'driverPart'>>()
@@ -205,12 +188,6 @@ const ANSWERS: [string, () => Record<string, unknown>, string, (data: unknown) =
           ['tail', detail.wk ? [detail.wk as Data] : []],
         ]
       },
-    ],
-    [
-      'postHallOrderList',
-      () => ({ user_id: '', s_city_id: '', e_city_id: '', ...PAGE }),
-      driver,
-      (d) => [['hallOrderRow', rowsOf(d)]],
     ],
     ['getUserMoney', () => ({}), driver, (d) => [['dataMoney', [d as Data]]]],
     ['postMoneyLog', () => ({ change_type: 0, ...PAGE }), driver, (d) => [['moneyLogRow', rowsOf(d)]]],

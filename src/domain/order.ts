@@ -42,14 +42,9 @@ export const ALL_ORDERS = 99
 export const driverPartStatus = { active: '1', cancelled: '5' } as const
 const S = orderStatusCode
 
-/** A row of `getOrderList`. */
-export interface OrderRow {
+/** What an order's list row shows in both the order lists and the hall: the route, vehicles and goods. */
+export interface OrderRouteLine {
   order_sn: string
-  /** "" when the row has no driver part */
-  driver_order: string
-  status: Code
-  /** the driver's part: "1" active, "5" cancelled for this driver */
-  driver_status: Code
   start_province: string
   start_city: string
   end_province: string
@@ -58,10 +53,19 @@ export interface OrderRow {
   car_type_name: string
   car_num: Code
   goods_name: string
+  start_name: string
+}
+
+/** A row of `getOrderList`. */
+export interface OrderRow extends OrderRouteLine {
+  /** "" when the row has no driver part */
+  driver_order: string
+  status: Code
+  /** the driver's part: "1" active, "5" cancelled for this driver */
+  driver_status: Code
   order_money: string
   pay_money: string
   driver_info: { mobile: string } | null
-  start_name: string
   start_mobile: string
   end_mobile: string
 }
