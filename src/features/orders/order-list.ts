@@ -9,7 +9,7 @@ import { on, off, type PageEvent } from '@/common/events'
 import { onLoad, onUnload } from '@/platform/shell'
 import { useAppStore } from '@/store/app'
 import { orderList } from '@/calls/order'
-import type { OrderRow, RowButton, StatusTag } from '@/domain/order'
+import { ALL_ORDERS, type OrderRow, type RowButton, type StatusTag } from '@/domain/order'
 
 const CONFIRM_COLOR = '#ff7700'
 
@@ -27,7 +27,7 @@ export interface RowView<A extends string> {
 }
 
 /** `type` of `getOrderList`: "1" the shipper's orders, "2" the driver's. */
-export function useOrderList(type: '1' | '2', initialTab = '99') {
+export function useOrderList(type: '1' | '2', initialTab = String(ALL_ORDERS)) {
   const paging = usePagingList<OrderRow>({ allowOnloadGetList: false })
   const tabs_type = ref(initialTab)
   const is_login = ref(0)
@@ -76,7 +76,7 @@ export function useOrderListPage<P>(list: OrderList, event: PageEvent<P>): void 
   const store = useAppStore()
   const reload = (): void => list.getgetList()
   onLoad((query) => {
-    list.tabs_type = query.tabs_type || '99'
+    list.tabs_type = query.tabs_type || String(ALL_ORDERS)
     if (store.isLogin) {
       list.showSignedIn()
       on(event, reload)
