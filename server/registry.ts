@@ -53,7 +53,9 @@ export function defineOp<
   fields: S & SchemaFor<S, OneOf<Ops>>,
   handler: OpHandler<z.output<z.ZodObject<S>>, DataOf<OneOf<Ops>>>,
 ): void {
-  const name = (Array.isArray(op) ? (op as readonly AnyOperation[])[0] : (op as AnyOperation)).name
+  const ops = Array.isArray(op) ? (op as readonly AnyOperation[]) : [op as AnyOperation]
+  const name = ops[0].name
+  if (ops.some((o) => o.name !== name)) throw new Error(`one registration, one operation: ${name}`)
   // unknown keys are dropped, never passed on
   registered.set(name, { name, schema: z.object(fields).strip(), handler: handler as OpHandler })
 }
