@@ -28,5 +28,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // each scenario runs the build it was given, never files a service worker kept; the offline-files
+    // scenario allows the worker
+    serviceWorkers: 'block',
   },
 })

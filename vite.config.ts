@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
 import { demoUpdateKeys } from './server/data'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { pageLinksPlugin } from './scripts/page-links'
@@ -35,7 +36,24 @@ function updatePublicKey(mode: string): void {
 export default defineConfig(({ mode }) => {
   updatePublicKey(mode)
   return {
-    plugins: [vue(), pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
+    plugins: [
+      vue(),
+      pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url))),
+      // the service worker that keeps this build's chunks and pictures; the app registers it itself,
+      // once idle, and only from a build (a dev server's files change under it)
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/platform/offline',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: false,
+        devOptions: { enabled: false },
+        injectManifest: {
+          globPatterns: ['assets/**/*.{js,css}', 'static/**/*.{png,jpg,jpeg,gif,svg,webp}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+      }),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
     build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },

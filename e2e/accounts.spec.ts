@@ -20,6 +20,7 @@ const NEWCOMER = { mobile: '13800000003', password: 'abc123' }
 const NEW_PHONE = '13912345678'
 
 const PASSWORD_PLACEHOLDER = '请输入密码(6~12位字母+数字)'
+const NO_ANSWER = '网络不给力，请稍后再试'
 
 function section(page: Page, route: string) {
   return page.locator(`section[data-route="${route}"]`)
@@ -196,6 +197,24 @@ test.describe('password sign-in', () => {
     expect(await standIn.log('postUserLogin')).toHaveLength(1)
     await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(SHIPPER.mobile)
     await expect(login.getByPlaceholder(PASSWORD_PLACEHOLDER)).toHaveValue('wrong99')
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+    expect(await keptLogin(page)).toBeUndefined()
+  })
+
+  test('offline, 登录 says the network failed once and leaves the form as it was', async ({
+    page,
+    app,
+    context,
+  }) => {
+    const login = await openLogin(app, page)
+    await page.waitForLoadState('networkidle')
+    await context.setOffline(true)
+    await signInByPassword(login, SHIPPER)
+    await expect(toast(page, NO_ANSWER)).toHaveCount(1)
+    await expect(login.getByRole('button', { name: '登录', exact: true })).toBeEnabled()
+    await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(SHIPPER.mobile)
+    await expect(login.getByPlaceholder(PASSWORD_PLACEHOLDER)).toHaveValue(SHIPPER.password)
+    await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
     expect(await keptLogin(page)).toBeUndefined()
   })

@@ -9,6 +9,8 @@ export const LITERAL_COLOURS: [string, string, string][] = [
   ['tab bar text of the chosen tab, and the #FF752D highlights', '#ff752d', '#ffffff'],
   ['the confirm button of the "温馨提示" and payment dialogs', '#ff7700', '#ffffff'],
   ["the wallet's highlight", '#fa2033', '#ffffff'],
+  ["the vehicle picker's chosen tile", '#ffffff', '#ff752d'],
+  ['the count badges of the order shortcuts', '#ffffff', '#ff0000'],
 ]
 
 const hex = (rgb: string) => rgb.toLowerCase()

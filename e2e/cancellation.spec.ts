@@ -13,7 +13,8 @@ test.describe('account cancellation', () => {
     app,
     standIn,
   }) => {
-    await app.start({ as: 'shipper' })
+    // an account that meets the rules: no orders, no money
+    await app.start({ as: 'newcomer' })
     await openByLink(page, '/pages/set/CancelAccount/CancelAccount')
     await expect(topPage(page).locator('.rich-text')).toContainText('申请注销账号前')
     await topPage(page).getByRole('button', { name: '填写注销申请' }).click()
@@ -57,7 +58,7 @@ test.describe('account cancellation', () => {
     expect(applied.map((a) => a.body)).toEqual([{ reason: '需要更换账号' }, { reason: '需要更换账号' }])
 
     // the state now is being processed, and the user stays signed in
-    const state = await standIn.call('postAccountCancelInfo', {}, 'demo-token-shipper')
+    const state = await standIn.call('postAccountCancelInfo', {}, 'demo-token-newcomer')
     expect(state.data).toMatchObject({ status: '0', reason: '需要更换账号' })
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/set/logOutReason/logOutReason')
@@ -66,7 +67,7 @@ test.describe('account cancellation', () => {
   test('opened without a state, the status page shows only its title bar', async ({ page, app }) => {
     await app.start({ as: 'driver' })
     await openByLink(page, '/pages/set/logOutSubmit/logOutSubmit')
-    await expect(topPage(page).locator('.submit_flex_0')).toHaveCount(0)
+    await expect(topPage(page).locator('.submit-state')).toHaveCount(0)
     await expect(topPage(page).locator('.kv-custom')).toContainText('注销账号')
   })
 })

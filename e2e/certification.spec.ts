@@ -100,6 +100,21 @@ test.describe('driver certification', () => {
     await expect(tile(page, '身份证人像照').locator('img')).toHaveAttribute('src', '/static/add-img.png')
   })
 
+  test("the application form marks like the other forms: a photo's remove mark, the round tick", async ({
+    page,
+    app,
+  }) => {
+    await app.start({ as: 'driver-new' })
+    await openPage(page, '/' + APPLY)
+    await uploadPhoto(page, '驾驶证照片')
+    await topPage(page).getByRole('button', { name: '删除驾驶证照片' }).click()
+    await expect(tile(page, '驾驶证照片').locator('img')).toHaveAttribute('src', '/static/add-img.png')
+    const tick = topPage(page).getByRole('checkbox', { name: '已阅读同意《司机协议》' })
+    await expect(tick.locator('img')).toHaveAttribute('src', /\/59\.png$/)
+    await tick.check()
+    await expect(tick.locator('img')).toHaveAttribute('src', /\/60\.png$/)
+  })
+
   test('a fee due: the fee page, paid with the stand-in, the result replaces it; approved after review', async ({
     page,
     app,

@@ -88,8 +88,9 @@ test.describe('vehicles', () => {
     // a municipality stores its province as the city
     await expect(form.locator('[data-field="resident"]')).toHaveText('上海市黄浦区')
     await expect(form.getByLabel('详细地址')).toHaveValue(SHANGHAI.address)
-    await form.getByPlaceholder('请输入车牌号').fill('沪C123456789')
-    await expect(form.getByPlaceholder('请输入车牌号')).toHaveValue('沪C12345')
+    // eight characters: a new-energy plate
+    await form.getByPlaceholder('请输入车牌号').fill('沪AD123456789')
+    await expect(form.getByPlaceholder('请输入车牌号')).toHaveValue('沪AD12345')
     await step(async () => {}, '请输入发动机号')
     await form.getByPlaceholder('请输入发动机号').fill('ENG-' + '9'.repeat(40))
     await expect(form.getByPlaceholder('请输入发动机号')).toHaveValue('ENG-' + '9'.repeat(26))
@@ -115,7 +116,7 @@ test.describe('vehicles', () => {
       aid: '',
       freefabucheliang_id: '1',
       freecheliangleixing_id: '1',
-      chepaihao: '沪C12345',
+      chepaihao: '沪AD12345',
       xiangxidizhi_province: '上海市',
       xiangxidizhi_city: '上海市',
       xiangxidizhi_district: '黄浦区',
@@ -128,8 +129,8 @@ test.describe('vehicles', () => {
       'yunyingzheng',
     ])
       expect(String(body[f])).toMatch(/^\d+$/)
-    await expect(row(page, '沪C12345').getByRole('img', { name: '审核中' })).toBeVisible()
-    await expect(row(page, '沪C12345').getByRole('button', { name: '编辑' })).toHaveCount(0)
+    await expect(row(page, '沪AD12345').getByRole('img', { name: '审核中' })).toBeVisible()
+    await expect(row(page, '沪AD12345').getByRole('button', { name: '编辑' })).toHaveCount(0)
   })
 
   test('a rejected vehicle edited: a removed photo blocks the save; delete needs no dialog', async ({

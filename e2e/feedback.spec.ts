@@ -130,6 +130,8 @@ test.describe('feedback', () => {
     await standIn.override('myFeedback', { code: 0, msg: '历史反馈暂不可用' })
     await form.getByRole('button', { name: '反馈记录' }).click()
     await expect(toast(page, '历史反馈暂不可用')).toBeVisible()
-    await expect(section(page, HISTORY).getByRole('button', { name: '重新加载' })).toBeVisible()
+    // a refusal only toasts: the page ends its loading and offers no retry
+    await expect(section(page, HISTORY).getByText('暂无反馈内容')).toBeVisible()
+    await expect(section(page, HISTORY).getByRole('button', { name: '重新加载' })).toHaveCount(0)
   })
 })

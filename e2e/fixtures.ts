@@ -5,6 +5,7 @@ import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { createApp } from '../server/app'
+import { settings } from '../server/settings'
 import type { PlatformPresets } from '../src/platform/controls'
 import type { Override, LoggedRequest } from '../server/sandbox'
 import { sandboxHeaders } from '../server/testing'
@@ -44,6 +45,7 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
       await new Promise<void>((r) => server.once('listening', () => r()))
       const port = (server.address() as AddressInfo).port
       const url = `http://127.0.0.1:${port}`
+      settings.publicOrigin = url
       // the test controls answer local tools that send the sandbox header
       const control = async (path: string, init: RequestInit = {}) => {
         const res = await fetch(url + '/__sandbox/' + path, {

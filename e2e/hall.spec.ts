@@ -136,7 +136,7 @@ test.describe('order hall', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', DEPOSIT)
     const [take] = await standIn.log('postOrderTake')
     expect(take.body).toEqual({ aid: expect.any(String), yuji_send_time: time })
-    await expect(topPage(page).locator('.PayDeposit_flex_0')).toHaveText('￥300.00')
+    await expect(topPage(page).locator('.PayDeposit_amount')).toHaveText('￥300.00')
     await expect(topPage(page).locator('.PayDeposit_clock')).toHaveText(/^00:1[45]:\d\d$/)
 
     await topPage(page).getByRole('button', { name: '立即支付' }).click()
@@ -235,6 +235,27 @@ test.describe('order hall', () => {
     expect((await app.platformLog('phone')).map((c) => c.args)).toEqual([['13900000033']])
   })
 
+  test('offline, 立即接单 says the network failed once and keeps the popup as it was', async ({
+    page,
+    app,
+    context,
+  }) => {
+    await app.start({ as: 'driver' })
+    await openHall(page)
+    await rows(page).first().locator('.hall-row-route').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    await topPage(page).getByRole('button', { name: '立即接单' }).click()
+    await pickLaterTime(page)
+    await popup(page).getByRole('checkbox').click()
+    await context.setOffline(true)
+    await popup(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '网络不给力，请稍后再试')).toHaveCount(1)
+    await expect(popup(page)).toBeVisible()
+    await expect(popup(page).getByRole('textbox', { name: '到达时间' })).not.toHaveValue('')
+    await expect(popup(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  })
+
   test('a detail opened before approval refuses 立即接单', async ({ page, app, standIn }) => {
     await standIn.override('postAuthInfo', { data: { shenhezhuangtai: 2 }, times: 10 })
     await app.start({ as: 'driver' })
@@ -289,13 +310,21 @@ test.describe('order hall', () => {
     await standIn.override('postAppSwitch', { data: { is_on: 0 }, times: 5 })
     await app.start({
       as: 'driver',
-      presets: { location: { longitude: 121.3, latitude: 31.1, province: '上海市', city: '上海市' } },
+      // a phone's position in full precision
+      presets: {
+        location: {
+          longitude: 121.30012345678912,
+          latitude: 31.10012345678912,
+          province: '上海市',
+          city: '上海市',
+        },
+      },
     })
     await openHall(page)
     await expect(topPage(page).locator('.homePagesDriver-city')).toHaveText('上海市')
     await expect
       .poll(async () => (await standIn.log('postDriverLocation')).map((r) => r.body))
-      .toEqual([{ lon: 121.3, lat: 31.1 }])
+      .toEqual([{ lon: 121.30012345678912, lat: 31.10012345678912 }])
 
     await box(page, '始发地').click()
     await pickCity(page, '浙江省', '宁波市')
@@ -323,6 +352,15 @@ test.describe('order hall', () => {
     await topPage(shipper).locator('.order-row', { hasText: '陶瓷 10箱' }).locator('.order-row-route').click()
     await expect(topPage(shipper).locator('.order-details-banner')).toHaveText('订单进行中')
     await expect(topPage(shipper).locator('.route-map-callout')).toHaveText('司机老李')
+    // the position as the phone gave it, to the last digit
+    const detail = await standIn.call(
+      'getOrderDetail',
+      { order_sn: (published.data as { order_sn: string }).order_sn },
+      SHIPPER,
+    )
+    expect(detail.data).toMatchObject({
+      driver_info: [{ lnglat: { lnglat: [121.30012345678912, 31.10012345678912] } }],
+    })
     await shipperContext.close()
   })
 })

@@ -138,7 +138,7 @@ test.describe('shipper order lists', () => {
     await row(page, unpaid.order_sn).getByRole('button', { name: '去支付' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/PayDeposit/PayDeposit')
     // the row's deposit is shown, and the row's number is what gets paid
-    await expect(topPage(page).locator('.PayDeposit_flex_0')).toHaveText('￥100.00')
+    await expect(topPage(page).locator('.PayDeposit_amount')).toHaveText('￥100.00')
     await topPage(page).getByRole('button', { name: '立即支付' }).click()
     await expect(toast(page, '取消支付')).toBeVisible()
     expect((await standIn.log('postWechatPay')).map((r) => r.body)).toEqual([{ order_sn: unpaid.order_sn }])
@@ -150,7 +150,7 @@ test.describe('shipper order lists', () => {
     await row(page, delivered.order_sn).getByRole('button', { name: '确认送达' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/payTailMoney/payTailMoney')
     // the amount shown is the tail order's, asked for with the row's number
-    await expect(topPage(page).locator('.payTailMoney_flex_0')).toHaveText('￥1100.00')
+    await expect(topPage(page).locator('.payTailMoney_amount')).toHaveText('￥1100.00')
     expect((await standIn.log('postTailOrder')).map((r) => r.body)).toEqual([
       { order_sn: delivered.order_sn },
     ])

@@ -18,7 +18,7 @@ async function statusAt(standIn: StandIn, orderSn: string, token = SHIPPER): Pro
 
 const method = (page: Page, name: string) => topPage(page).getByRole('radio', { name })
 const payButton = (page: Page) => topPage(page).getByRole('button', { name: '立即支付' })
-const amount = (page: Page, route: string) => topPage(page).locator(`.${route.split('/').pop()}_flex_0`)
+const amount = (page: Page, route: string) => topPage(page).locator(`.${route.split('/').pop()}_amount`)
 const setPayment = (page: Page, outcome: 'success' | 'cancel' | 'fail') =>
   page.evaluate((o) => void (window.__quilloPlatform = { ...window.__quilloPlatform, payment: o }), outcome)
 
@@ -183,7 +183,7 @@ test.describe('deposit payment, driver (with a time limit)', () => {
     await expect(tabBar(page)).toBeVisible()
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   }
-  const clock = (page: Page) => topPage(page).locator('.PayDeposit_flex_1')
+  const clock = (page: Page) => topPage(page).locator('.PayDeposit_countdown')
 
   test('counts down; the back dialog keeps the count; after the time runs out "支付超时" and no request', async ({
     page,
@@ -301,7 +301,7 @@ test.describe('tail payment and payment result', () => {
     await expect(amount(page, TAIL)).toHaveText('￥' + tail.pay_money)
     await expect(topPage(page).getByRole('radio')).toHaveText(['微信支付', '支付宝支付', '线下支付'])
 
-    const addTile = topPage(page).locator('.payTailMoney_fd2_add')
+    const addTile = topPage(page).locator('.payTailMoney_voucher_add')
     await expect(addTile).toHaveCount(0)
     await method(page, '线下支付').click()
     await payButton(page).click()
@@ -311,13 +311,10 @@ test.describe('tail payment and payment result', () => {
       const chooser = page.waitForEvent('filechooser')
       await addTile.click()
       await (await chooser).setFiles(VOUCHER)
-      await expect(topPage(page).locator('.payTailMoney_fd2_voucher img')).toHaveAttribute(
-        'src',
-        /\/uploads\//,
-      )
+      await expect(topPage(page).locator('.payTailMoney_voucher img')).toHaveAttribute('src', /\/uploads\//)
     }
     await upload()
-    const voucher = topPage(page).locator('.payTailMoney_fd2_voucher')
+    const voucher = topPage(page).locator('.payTailMoney_voucher')
     await voucher.click()
     const preview = page.locator('.q-image-preview')
     await expect(preview).toBeVisible()
@@ -336,7 +333,7 @@ test.describe('tail payment and payment result', () => {
     await expect(toast(page, '请上传线下支付凭证')).toBeVisible()
 
     await upload()
-    const src = await topPage(page).locator('.payTailMoney_fd2_voucher img').getAttribute('src')
+    const src = await topPage(page).locator('.payTailMoney_voucher img').getAttribute('src')
     await standIn.override('postOfflinePay', { delay: 1500 })
     await payButton(page).click()
     await payButton(page).click()

@@ -111,6 +111,19 @@ test.describe('pay password', () => {
   })
 })
 
+test.describe('pay keypad from a keyboard', () => {
+  test('digits typed the moment the keypad shows all count', async ({ page, app, standIn }) => {
+    await standIn.call('postPayPasswordSet', { set_pay_password: '111111' }, DRIVER)
+    await app.start({ as: 'driver' })
+    await openPage(page, '/' + CHANGE_MENU)
+    await top(page).getByRole('link', { name: '旧支付密码验证修改' }).click()
+    await expect(top(page).getByRole('heading', { name: '请输入原支付密码' })).toBeVisible()
+    await page.keyboard.type('111111222222222222')
+    await expect(toast(page, '修改成功')).toBeVisible()
+    expect(await verify(standIn, '222222')).toBe(1)
+  })
+})
+
 test.describe('login password', () => {
   test('changed by the old one: signed out onto the sign-in page, storage cleared, old token refused', async ({
     page,
@@ -183,12 +196,19 @@ test.describe('login password', () => {
 })
 
 test.describe('bound phone', () => {
-  test('the old phone checked, the new one with its code; then only the new phone signs in', async ({
+  test('the old phone checked, the new one with its code; then only the new phone signs in, and the sign-in page has it', async ({
     page,
     app,
     standIn,
   }) => {
-    await app.start({ as: 'driver' })
+    // signed in through the sign-in page, which hands its number on
+    await app.start({ presets: { launchArgs: '?path=/' + LOGIN } })
+    await expect(top(page)).toHaveAttribute('data-route', LOGIN)
+    await top(page).getByPlaceholder('请输入手机号').fill(DRIVER_PHONE)
+    await top(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
+    await top(page).getByRole('checkbox').click()
+    await top(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/tabBar/homePagesDriver/homePagesDriver')
     await openPage(page, MENU)
     await top(page).getByRole('link', { name: '修改绑定手机号' }).click()
     const oldCode = await sentCode(page, '获取验证码')
@@ -207,6 +227,7 @@ test.describe('bound phone', () => {
     await top(page).getByPlaceholder('请输入验证码').fill(newCode)
     await top(page).getByRole('button', { name: '完成' }).click()
     await expect(top(page)).toHaveAttribute('data-route', LOGIN)
+    await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue(NEW_PHONE)
     expect((await standIn.log('postUserChangeMobile'))[0]?.body).toMatchObject({
       mobile: NEW_PHONE,
       // the log hides both codes; the sign-in with the new phone shows they arrived

@@ -5,6 +5,8 @@ import type { PlatformPresets } from '../src/platform/controls'
 const FORM = 'pages/index/orderNow/orderNow'
 const STEP1 = 'pages/index/selectVehicle/selectVehicle'
 const STEP2 = 'pages/index/vehicleParameters/vehicleParameters'
+/** #ff752d, the chosen vehicle cards' and tiles' colour */
+const DESIGN_ORANGE = 'rgb(255, 117, 45)'
 
 const SHANGHAI = {
   name: '人民广场',
@@ -76,11 +78,17 @@ async function fillForm(page: Page): Promise<void> {
   await form.locator('.orderNow-remark').fill('轻拿轻放')
 }
 
+async function setPayment(page: Page, outcome: 'success' | 'cancel'): Promise<void> {
+  await page.evaluate((o) => {
+    window.__quilloPlatform = { ...window.__quilloPlatform, payment: o }
+  }, outcome)
+}
+
 async function pickLaterYear(page: Page, year: string): Promise<void> {
   await topPage(page).locator('.orderNow-time').click()
   const years = page.locator('.corvel-picker .van-picker-column').first()
   await years.locator('.van-picker-column__item', { hasText: new RegExp(`^${year}$`) }).click()
-  await page.locator('.orderNow-picker-confirm').click()
+  await page.locator('.corvel-picker:visible').getByRole('button', { name: '确认' }).click()
 }
 
 test.describe('shipper home', () => {
@@ -150,7 +158,7 @@ test.describe('order form', () => {
     await expectToast('请选择预约时间')
     // the picker opens at the present minute, which is not later than now
     await form.locator('.orderNow-time').click()
-    await page.locator('.orderNow-picker-confirm').click()
+    await page.locator('.corvel-picker:visible').getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '您选择的时间应大于当前时间')).toBeVisible()
     await expect(form.locator('.orderNow-time input')).toHaveValue('')
     await pickLaterYear(page, '2031')
@@ -304,8 +312,8 @@ test.describe('order form', () => {
     })
     const answer = await standIn.call('getOrderCounts', {}, 'demo-token-shipper')
     expect(answer.data).toMatchObject({ wait_pay: 2 })
-    await expect(topPage(page).locator('.PayDeposit_fd0_1')).toHaveText('120')
-    await expect(topPage(page).locator('.PayDeposit_fd0_2')).toHaveText('.00')
+    await expect(topPage(page).locator('.PayDeposit_whole')).toHaveText('120')
+    await expect(topPage(page).locator('.PayDeposit_cents')).toHaveText('.00')
     // kind 1: no countdown
     await expect(topPage(page).getByText('支付剩余时间：')).toHaveCount(0)
     // the page pays for the order just published
@@ -319,10 +327,64 @@ test.describe('order form', () => {
     const newest = (orderList.data as { data: { order_sn: string; pay_money: string }[] }).data[0]
     expect(pay.body.order_sn).toBe(newest.order_sn)
     expect(newest.pay_money).toBe('120.00')
-    // the form stays beneath the deposit page
+    // the form stays beneath the deposit page, emptied once its order is published
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', FORM)
-    await expect(topPage(page).locator('.orderNow-goods')).toHaveValue('家具 20 件')
+    await expect(topPage(page).locator('.orderNow-goods')).toHaveValue('')
+  })
+
+  test('back from 支付成功 the form is empty, and 发布 again publishes no second order', async ({
+    page,
+    app,
+    standIn,
+  }) => {
+    await openForm(page, app)
+    await fillForm(page)
+    const form = topPage(page)
+    await pickLaterYear(page, '2040')
+    await form.locator('.orderNow-price').fill('1200')
+    await form.locator('.orderNow-deposit').fill('50')
+    await form.locator('.orderNow-tick').click()
+    await setPayment(page, 'success')
+    await publish(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/PayDeposit/PayDeposit')
+    await topPage(page).getByText('立即支付', { exact: true }).click()
+    await expect(topPage(page).getByText('支付成功', { exact: true })).toBeVisible()
+
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', FORM)
+    for (const field of [
+      '.orderNow-vehicle input',
+      '.orderNow-goods',
+      '.orderNow-receive-name',
+      '.orderNow-price',
+    ])
+      await expect(form.locator(field)).toHaveValue('')
+    await expect(form.locator('.orderNow-tick')).toHaveAttribute('aria-checked', 'false')
+    await publish(page)
+    await expect(toast(page, '请选择车辆')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', FORM)
+    expect(await standIn.log('postOrderCreate')).toHaveLength(1)
+  })
+
+  test('offline, 发布 says the network failed once and leaves the form as it was', async ({
+    page,
+    app,
+    context,
+  }) => {
+    await openForm(page, app)
+    await fillForm(page)
+    const form = topPage(page)
+    await pickLaterYear(page, '2040')
+    await form.locator('.orderNow-tick').click()
+    await context.setOffline(true)
+    await publish(page)
+    await expect(toast(page, '网络不给力，请稍后再试')).toHaveCount(1)
+    await expect(form.locator('.orderNow-publish')).toBeEnabled()
+    await expect(topPage(page)).toHaveAttribute('data-route', FORM)
+    await expect(form.locator('.orderNow-goods')).toHaveValue('家具 20 件')
+    await expect(form.locator('.orderNow-receive-name')).toHaveValue('李女士')
+    await expect(form.locator('.orderNow-tick')).toHaveAttribute('aria-checked', 'true')
   })
 
   test('a refusal keeps the form; one tap sends one request; with no deposit due it lands on the order tab', async ({
@@ -385,6 +447,8 @@ test.describe('vehicle picker', () => {
     await card('中面包车').click()
     await card('6.8米货车').click()
     await expect(step1.locator('.selectVehicle-card.chosen')).toHaveCount(2)
+    // the design's own orange marks a choice, not the darker action orange
+    await expect(card('4.2米厢式货车')).toHaveCSS('border-top-color', DESIGN_ORANGE)
     await step1.getByText('下一步', { exact: true }).click()
 
     const step2 = topPage(page)
@@ -400,6 +464,7 @@ test.describe('vehicle picker', () => {
     await expect(toast(page, '最多选择三个车型类型')).toBeVisible()
     await tile('高栏').click()
     await tile('冷藏').click()
+    await expect(tile('厢式')).toHaveCSS('background-color', DESIGN_ORANGE)
     await step2.getByText('提交', { exact: true }).click()
 
     await expect(topPage(page)).toHaveAttribute('data-route', FORM)

@@ -13,13 +13,13 @@ async function importProblems(filePath: string, code: string): Promise<string[]>
 // file, offending line, what the message says
 const REFUSED: [string, string, RegExp][] = [
   ['src/pages/my/myWallet/myWallet.vue', "import { pushPage } from '@/platform/shell'", /lifecycle hooks/],
-  ['src/features/wallet/money-log.ts', "import { post } from '@/common/request'", /call\(\)/],
-  ['src/features/wallet/money-log.ts', "import { httpJson } from '@/platform/http'", /call\(\)/],
-  ['src/features/wallet/money-log.ts', "import { PAGE } from '@/pages/my/myWallet/myWallet.vue'", /no page/],
-  ['src/features/wallet/money-log.ts', "import { showToast } from 'vant'", /UI toolkit/],
+  ['src/features/orders/order-list.ts', "import { post } from '@/common/request'", /call\(\)/],
+  ['src/features/orders/order-list.ts', "import { httpJson } from '@/platform/http'", /call\(\)/],
+  ['src/features/orders/order-list.ts', "import { PAGE } from '@/pages/my/myWallet/myWallet.vue'", /no page/],
+  ['src/features/orders/order-list.ts', "import { showToast } from 'vant'", /UI toolkit/],
   [
     'src/components/kv-image/kv-image.vue',
-    "import { useMoneyLog } from '@/features/wallet/money-log'",
+    "import { useOrderList } from '@/features/orders/order-list'",
     /no feature/,
   ],
   ['src/store/app.ts', "import { get } from '@/common/request'", /call\(\)/],

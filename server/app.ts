@@ -43,6 +43,7 @@ import { walletSandbox } from './ops/wallet'
 import { logLine } from './log'
 import { settings } from './settings'
 import { keepState, restoreState } from './persist'
+import { closeLapsedDeposits } from './orders'
 
 const LOGGED_HEADERS = ['user-token', 'accept-language', 'accept-serial', 'content-type']
 const UPLOAD_IDS = new Set(['upload-image'])
@@ -146,11 +147,14 @@ export interface AppOptions {
   testMode?: boolean
   /** keep the state in this folder across restarts (the demo's `npm start`); tests keep it in memory */
   keepIn?: string
+  /** where the server is reached, the root of the addresses it hands out (default http://localhost) */
+  publicOrigin?: string
 }
 
 export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono()
   settings.testMode = options.testMode ?? false
+  settings.publicOrigin = options.publicOrigin ?? 'http://localhost'
   resetState()
   const keeper = options.keepIn ? keepState(options.keepIn) : undefined
   if (options.keepIn && !restoreState(options.keepIn)) keeper?.touch()
@@ -169,6 +173,14 @@ export function createApp(options: AppOptions = {}): Hono {
     app.use('/api/*', keep)
     app.use('/__sandbox/*', keep)
   }
+
+  // a take whose deposit window passed unpaid is closed before any request reads the orders
+  const deadlines: MiddlewareHandler = async (_c, next) => {
+    closeLapsedDeposits()
+    await next()
+  }
+  app.use('/api/*', deadlines)
+  app.use('/__sandbox/*', deadlines)
 
   app.use('/api/*', async (c, next) => {
     c.header('Access-Control-Allow-Origin', '*')
@@ -266,7 +278,8 @@ export function createApp(options: AppOptions = {}): Hono {
       fields: parsed.data,
       token: c.req.header('user-token') ?? '',
       files: read.files,
-      origin: new URL(c.req.url).origin,
+      // addresses are built from the server's own setting: a Host header decides nothing
+      origin: settings.publicOrigin,
       hono: c,
     }
     return c.json(await operation.handler(ctx))
@@ -282,6 +295,12 @@ export function createApp(options: AppOptions = {}): Hono {
       app.use(dir, rangeGuard(dist))
       app.use(dir, serveStatic({ root }))
     }
+    // the service worker is looked for at every start; it must never come from a cache
+    app.get('/sw.js', async (c, next) => {
+      await next()
+      c.header('Cache-Control', 'no-cache')
+    })
+    app.get('/sw.js', serveStatic({ root }))
     const index = readFileSync(join(dist, 'index.html'), 'utf8')
     // every app path opens the app (a reload starts it afresh on its entry page)
     app.get('*', (c) => c.html(index))

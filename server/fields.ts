@@ -2,6 +2,7 @@
 // a string or a finite number where the client may send either, and hand the handler one type.
 // Objects, arrays and booleans are refused wherever they are not asked for; every text has a length.
 import { z } from 'zod'
+import { degreesOf } from '../src/domain/coordinate'
 
 /** Longest text a field takes unless it names its own limit. */
 export const TEXT_MAX = 200
@@ -10,9 +11,24 @@ export const MONEY_MAX = 10_000_000
 
 const scalar = z.union([z.string(), z.number()]).nullish()
 
+/** NUL, the bidirectional overrides and isolates (which reorder what others see), and lone surrogates. */
+const BAD_CHARACTERS =
+  // eslint-disable-next-line no-control-regex -- NUL is what this refuses
+  /[\u0000\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/
+
+export const BAD_CHARACTERS_MSG = '内容包含不支持的字符'
+
+/** Whether a text holds a character no field takes. */
+export function hasBadCharacters(s: string): boolean {
+  return BAD_CHARACTERS.test(s)
+}
+
 /** Text, '' when absent; a number sent for it counts as its decimal text. */
 export function text(max = TEXT_MAX) {
-  return scalar.transform((v) => (v === undefined || v === null ? '' : String(v))).pipe(z.string().max(max))
+  return scalar
+    .transform((v) => (v === undefined || v === null ? '' : String(v)))
+    .pipe(z.string().max(max))
+    .refine((s) => !hasBadCharacters(s), { params: { msg: BAD_CHARACTERS_MSG } })
 }
 
 /** A phone number as typed (its pattern is the handler's to check, with its own message). */
@@ -60,10 +76,9 @@ export function refusalMessage(error: z.ZodError): string {
   return field === undefined ? '参数错误' : `参数错误：${String(field)}`
 }
 
-/** Degrees of longitude (limit 180) or latitude (limit 90) as a finite decimal; undefined when absent. */
+/** Degrees of longitude (limit 180) or latitude (limit 90) in full precision; undefined when absent. */
 export function degrees(limit: number) {
   return scalar
-    .transform(trimmed)
-    .refine((s) => s === '' || (/^-?\d{1,3}(\.\d{1,12})?$/.test(s) && Math.abs(Number(s)) <= limit))
-    .transform((s) => (s === '' ? undefined : Number(s)))
+    .refine((v) => trimmed(v) === '' || degreesOf(v, limit) !== undefined)
+    .transform((v) => (trimmed(v) === '' ? undefined : degreesOf(v, limit)))
 }

@@ -15,6 +15,9 @@ import { centsText, toCents } from '../src/domain/money'
 import { addSeed, isSeeding, slice } from './state'
 import { str } from './core'
 import { userById } from './users'
+import { now } from './clock'
+import { namesOf, nearestCentre } from '../src/platform/places'
+import regionTree from '../src/domain/region-data.json' with { type: 'json' }
 import {
   driverPartStatus as PART,
   orderStatusCode as S,
@@ -43,6 +46,8 @@ export interface DriverPart {
   send_time: string
   /** the driver removed the part from his lists */
   deleted: boolean
+  /** when the part was taken, by the stand-in's clock (ms): the deposit window runs from here */
+  taken_at: number
 }
 
 /** The tail payment opened when the order reaches 25: its own number and amount. */
@@ -156,7 +161,7 @@ function money(v: unknown): string {
   return cents !== null && cents > 0 ? centsText(cents) : '0.00'
 }
 
-/** Cities the stand-in knows, for naming a picked point (the platform geocodes; we take the nearest). */
+/** Points of a few cities, where the fixtures' orders start and end. */
 export const CITIES = [
   { province: '上海市', city: '上海市', id: '310100000000', lng: 121.4737, lat: 31.2304 },
   { province: '江苏省', city: '苏州市', id: '320500000000', lng: 120.5853, lat: 31.2989 },
@@ -168,20 +173,13 @@ export const CITIES = [
   { province: '广东省', city: '深圳市', id: '440300000000', lng: 114.0579, lat: 22.5431 },
 ]
 
-export function cityAt(lng: unknown, lat: unknown): (typeof CITIES)[number] {
-  const x = Number(lng)
-  const y = Number(lat)
-  if (!Number.isFinite(x) || !Number.isFinite(y)) return CITIES[0]
-  let best = CITIES[0]
-  let bestD = Infinity
-  for (const c of CITIES) {
-    const d = (c.lng - x) ** 2 + (c.lat - y) ** 2
-    if (d < bestD) {
-      best = c
-      bestD = d
-    }
-  }
-  return best
+/** The province and city of a point, by the same reverse geocoding as the app's map stand-in; a point
+ * near no known place has none (and no city code). */
+export function cityAt(lng: unknown, lat: unknown): { province: string; city: string; id: string } {
+  const code = nearestCentre(Number(lng), Number(lat))
+  const names = code === undefined ? undefined : namesOf(regionTree, code)
+  if (code === undefined || !names) return { province: '', city: '', id: '' }
+  return { province: names.province, city: names.city, id: String(Math.floor(code / 1e8) * 1e8) }
 }
 
 /** The stand-in's deposit rule: 10% of the freight on orders of 1000 or more, none below. */
@@ -221,6 +219,16 @@ export interface NewOrderFields {
   car_type_name?: unknown
   /** the shipper's deposit due; `shipperDepositFor(order_money)` when absent */
   pay_money?: unknown
+}
+
+/** Orders one shipper may publish in a day. */
+export const ORDERS_PER_DAY = 50
+export const ORDERS_PER_DAY_MSG = `每天最多发布${ORDERS_PER_DAY}个货源`
+
+/** How many orders the shipper published today. */
+export function publishedToday(shipperId: number): number {
+  const today = timeText().slice(0, 10)
+  return orders().list.filter((o) => o.user_id === shipperId && o.create_time.startsWith(today)).length
 }
 
 /** Publishes an order for the shipper: status 0 when a deposit is due, else 5. */
@@ -401,6 +409,7 @@ export function takeOrder(order: Order, driverId: number, yujiSendTime: string):
     real_time: '',
     send_time: '',
     deleted: false,
+    taken_at: now(),
   }
   order.parts.push(part)
   setStatus(order, due ? S.driverDepositDue : S.toLoad)
@@ -419,6 +428,41 @@ export function payDriverDeposit(order: Order): void {
 export function cancelDriverPart(order: Order, part: DriverPart): void {
   part.driver_status = PART.cancelled
   setStatus(order, S.waiting)
+}
+
+/** Seconds the driver has to pay his deposit after taking an order. */
+export const DEPOSIT_WINDOW_S = 900
+
+/** A take whose deposit is still unpaid: the order waits at 10 on this part. */
+function unpaidTake(order: Order): DriverPart | undefined {
+  const part = order.status === S.driverDepositDue ? activePart(order) : undefined
+  return part && part.d_pay_status === 0 ? part : undefined
+}
+
+/**
+ * Takes whose deposit window has passed unpaid: each order waits for a driver again and the part
+ * shows cancelled to its driver. Runs before every request, so nobody sees a lapsed take as open.
+ */
+export function closeLapsedDeposits(at = now()): void {
+  for (const order of orders().list) {
+    const part = unpaidTake(order)
+    // a part kept from before the window was timed has no start: it has lapsed
+    if (part && !(at - (part.taken_at ?? 0) < DEPOSIT_WINDOW_S * 1000)) cancelDriverPart(order, part)
+  }
+}
+
+/** How many orders wait for this driver's deposit. */
+export function unpaidTakesOf(driverId: number): number {
+  return orders().list.filter((o) => unpaidTake(o)?.driver_id === driverId).length
+}
+
+/** Whether one of the two published an order that the other took (a part of any state counts). */
+export function shareAnOrder(a: number, b: number): boolean {
+  return orders().list.some(
+    (o) =>
+      (o.user_id === a && o.parts.some((p) => p.driver_id === b)) ||
+      (o.user_id === b && o.parts.some((p) => p.driver_id === a)),
+  )
 }
 
 export function setDriverPosition(driverId: number, lng: number, lat: number): void {

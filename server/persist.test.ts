@@ -1,13 +1,29 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
+import { describe, expect, it, vi } from 'vitest'
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createApp } from './app'
 import { control } from './testing'
-import { flushKeptState, forgetState } from './persist'
+import { flushKeptState, forgetState, restoreState, saveState, saveStateInSlices } from './persist'
+import { state } from './state'
+import { usageOf } from './uploads'
 import { operations } from '../src/common/api'
 import { DEMO } from './users'
+
+// counts the content hashes the saves work out
+const hashing = vi.hoisted(() => ({ sha256: 0 }))
+vi.mock('node:crypto', async (importOriginal) => {
+  const real = await importOriginal<typeof import('node:crypto')>()
+  return {
+    ...real,
+    createHash: (algorithm: string) => {
+      if (algorithm === 'sha256') hashing.sha256++
+      return real.createHash(algorithm)
+    },
+  }
+})
 
 type Env = { code: number | string; msg: string; data: Record<string, unknown> | null }
 type App = ReturnType<typeof createApp>
@@ -111,10 +127,90 @@ describe('the kept state', () => {
     expect((await op(third, 'getOrderDetail', { order_sn: b.sn }, b.token)).code).toBe(-1)
   })
 
+  it('a state kept before uploads were counted per user counts them from its files', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quillo-keep-'))
+    const first = createApp({ testMode: true, keepIn: dir })
+    const traces = await leaveTraces(first)
+    flushKeptState()
+    const file = join(dir, 'state.json')
+    const kept = JSON.parse(readFileSync(file, 'utf8')) as { state: { uploads: Record<string, unknown> } }
+    delete kept.state.uploads.usage
+    writeFileSync(file, JSON.stringify(kept))
+
+    createApp({ testMode: true, keepIn: dir })
+    const user = (await op(first, 'postUserInfo', {}, traces.token)).data as { id: number }
+    expect(usageOf(user.id)).toEqual({ bytes: PNG.length, files: 1 })
+  })
+
   it('tests without a folder start from the seed in memory', async () => {
     const app = createApp({ testMode: true })
     const traces = await leaveTraces(app)
     const fresh = createApp({ testMode: true })
     expect((await op(fresh, 'getOrderDetail', { order_sn: traces.sn }, traces.token)).code).toBe(-1)
   })
+})
+
+describe('saving in slices', () => {
+  /** What one JSON.stringify of the whole state writes, blobs named by their content. */
+  const whole = () =>
+    JSON.stringify({ format: 1, state }, (_k, v: unknown): unknown => {
+      if (v instanceof Map) return { $map: [...v] }
+      if (v instanceof Set) return { $set: [...v] }
+      if (v instanceof Uint8Array) return { $blob: createHash('sha256').update(v).digest('hex') }
+      return v
+    })
+
+  it('writes the same text as one whole write, and reads back', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quillo-keep-'))
+    createApp({ testMode: true })
+    const bytes = new Uint8Array([7, 8, 9])
+    state.odd = {
+      byId: new Map<unknown, unknown>([
+        [1, { a: undefined, b: [undefined, () => 1, new Set(['x'])], c: null }],
+        ['k', new Map([['deep', { bytes }]])],
+      ]),
+      tags: new Set([1, 2]),
+      list: [{ at: new Date(0) }, 'text "quoted"', 0, -1.5],
+      nothing: undefined,
+    }
+    await saveStateInSlices(dir)
+    expect(readFileSync(join(dir, 'state.json'), 'utf8')).toBe(whole())
+
+    state.odd = undefined
+    expect(restoreState(dir)).toBe(true)
+    const odd = state.odd as { byId: Map<unknown, unknown>; tags: Set<number> }
+    expect(odd.tags).toEqual(new Set([1, 2]))
+    expect((odd.byId.get('k') as Map<string, { bytes: Uint8Array }>).get('deep')!.bytes).toEqual(bytes)
+  })
+
+  it('hashes a stored file once, not at every save', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quillo-keep-'))
+    createApp({ testMode: true })
+    state.files = { a: new Uint8Array([1]), b: new Uint8Array([2]) }
+    saveState(dir)
+    const first = hashing.sha256
+    saveState(dir)
+    await saveStateInSlices(dir)
+    expect(hashing.sha256).toBe(first)
+  })
+
+  it('lets other work run while a large state is written', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quillo-keep-'))
+    createApp({ testMode: true })
+    state.bulk = Array.from({ length: 20_000 }, (_, i) => ({ id: i, body: '意见反馈 '.repeat(8) }))
+    let done = false
+    let turns = 0
+    const tick = () => {
+      turns++
+      if (!done) setImmediate(tick)
+    }
+    setImmediate(tick)
+    await saveStateInSlices(dir)
+    done = true
+    expect(turns).toBeGreaterThan(1)
+    expect(
+      (JSON.parse(readFileSync(join(dir, 'state.json'), 'utf8')) as { state: { bulk: unknown[] } }).state
+        .bulk,
+    ).toHaveLength(20_000)
+  }, 30_000)
 })

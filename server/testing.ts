@@ -34,3 +34,16 @@ export function operationCaller(app: InProcess, defaultToken: string) {
     return (await res.json()) as Answer
   }
 }
+
+/** Uploads a tiny PNG as the token's user, answering the upload result. */
+export async function uploadPng(app: InProcess, token: string): Promise<{ id: number; path: string }> {
+  const form = new FormData()
+  const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])
+  form.append('file', new File([png], 'a.png', { type: 'image/png' }))
+  const res = await app.request('/api' + namedKeys.UPLOAD_IMAGE_URL, {
+    method: 'POST',
+    headers: { 'user-token': token },
+    body: form,
+  })
+  return ((await res.json()) as { data: { id: number; path: string } }).data
+}

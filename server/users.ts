@@ -5,6 +5,8 @@ import { promisify } from 'node:util'
 import { addSeed, slice } from './state'
 import { fail, type Envelope, type OpContext } from './core'
 import { settings } from './settings'
+import { now } from './clock'
+import { publicAddress } from './uploads'
 import { userRole, type UserInfo } from '../src/domain/user'
 
 export interface User {
@@ -18,6 +20,8 @@ export interface User {
   user_nickname: string
   contact_phone: string
   unionId?: string
+  /** when the login password or the bound phone last changed (ms); absent when never */
+  credentials_changed_at?: number
   [extra: string]: unknown
 }
 
@@ -73,6 +77,15 @@ export async function checkPassword(password: string, stored: string): Promise<b
   return got.length === want.length && timingSafeEqual(got, want)
 }
 
+let dummyHash: string | undefined
+
+/** The same scrypt work as a real check, for a phone with no account, so the answer's time tells nothing. */
+export async function checkNoAccount(password: string): Promise<false> {
+  dummyHash ??= hashSync(randomBytes(8).toString('hex'))
+  await checkPassword(password, dummyHash)
+  return false
+}
+
 function lockMessage(lockedUntil: number, now: number): string {
   return `密码错误次数过多，请${Math.max(1, Math.ceil((lockedUntil - now) / 60_000))}分钟后再试`
 }
@@ -109,6 +122,7 @@ export async function verifyPassword(
 /** A new password: the hash, the lock lifted, and every session of the account but `keep` ended. */
 export async function setPassword(u: User, password: string, keep?: string): Promise<void> {
   u.passwordHash = await hashPassword(password)
+  u.credentials_changed_at = now()
   users().passwordFails.delete(u.id)
   endSessions(u.id, keep)
 }
@@ -246,13 +260,20 @@ export function userRecord(u: User, token = ''): UserInfo {
     jiaoseleixing: u.jiaoseleixing,
     user_token: token,
     client_id: u.client_id,
-    head_img: u.head_img,
+    head_img: publicAddress(u.head_img),
     user_nickname: u.user_nickname,
     contact_phone: u.contact_phone,
     mobile: maskMobile(u.mobile),
     _mobile: u.mobile,
     system_phone: SYSTEM_PHONE,
   }
+}
+
+/** Certification, vehicles, routes, taking orders and the order steps are the driver's. */
+export const DRIVERS_ONLY = '该功能仅对司机开放'
+
+export function isDriver(u: User): boolean {
+  return u.jiaoseleixing === userRole.driver
 }
 
 export const NOT_SIGNED_IN = (): Envelope<never> => fail('登录已失效，请重新登录', -1)

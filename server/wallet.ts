@@ -1,6 +1,6 @@
 // Wallets of the stand-in: each user's balance in whole cents, the money log, the withdrawals and the
 // bound withdrawal accounts. A withdrawal takes its amount off the balance when it is applied for, and a
-// refused one gives it back.
+// refused one gives it back. Its fee comes out of the amount: the account is paid the amount less the fee.
 import { addSeed, slice } from './state'
 import { centsText } from '../src/domain/money'
 import type { AccountType, CheckStatus, MoneyLogRow, WithdrawRow } from '../src/domain/wallet'
@@ -22,7 +22,10 @@ export interface Withdrawal {
   id: number
   userId: number
   type: AccountType
+  /** the amount applied for, taken off the balance */
   cents: number
+  /** the fee kept out of the amount */
+  fee_cents: number
   check_status: CheckStatus
   create_time: string
 }
@@ -84,16 +87,32 @@ export function newestFirst<T extends { create_time: string; id: number }>(rows:
 
 export const WITHDRAW_REMARK = '余额提现'
 
-/** Takes the amount off the balance and records the application, under review. */
+/** The fee of a withdrawal at `percent` %, in whole cents, a part of a cent counting as one. */
+export function withdrawalFee(cents: number, percent: string): number {
+  const p = Number(percent)
+  return Number.isFinite(p) && p > 0 ? Math.ceil((cents * p) / 100) : 0
+}
+
+/** Takes the amount off the balance and records the application with its fee, under review. */
 export function applyWithdrawal(
   userId: number,
   type: AccountType,
   cents: number,
+  feeCents: number,
   createTime: string,
 ): Withdrawal {
-  moveBalance(userId, -cents, WITHDRAW_REMARK, createTime)
+  const remark = feeCents > 0 ? `${WITHDRAW_REMARK}（手续费${centsText(feeCents)}元）` : WITHDRAW_REMARK
+  moveBalance(userId, -cents, remark, createTime)
   const w = wallet()
-  const row: Withdrawal = { id: w.nextId++, userId, type, cents, check_status: 0, create_time: createTime }
+  const row: Withdrawal = {
+    id: w.nextId++,
+    userId,
+    type,
+    cents,
+    fee_cents: feeCents,
+    check_status: 0,
+    create_time: createTime,
+  }
   w.withdrawals.push(row)
   return row
 }

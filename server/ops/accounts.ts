@@ -19,6 +19,7 @@ import { addSeed, slice } from '../state'
 import { fail, ok, str, type Envelope } from '../core'
 import { phone, text } from '../fields'
 import {
+  checkNoAccount,
   createUser,
   findUserByMobile,
   issueToken,
@@ -33,7 +34,9 @@ import {
 import { SMS_PURPOSES, WRONG_CODE_MSG, checkCode, takeCode, takeVerified } from '../sms'
 import { PASSWORD_PATTERN, PHONE_PATTERN } from '../../src/domain/validate'
 import { appSwitchState, type SignInData } from '../../src/domain/account'
+import { storeRefOf } from './upload'
 import { userRole } from '../../src/domain/user'
+import { fitNickname } from '../../src/domain/profile'
 import { controlBody } from '../sandbox'
 
 /** Demo WeChat accounts: two bound to the demo shipper and driver, one the platform refuses. */
@@ -127,7 +130,10 @@ defineOp(userLogin, { ...SIGN_IN, ...CLIENT }, async (ctx) => {
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   if (!password) return fail('请输入密码')
   const u = findUserByMobile(mobile)
-  if (!u) return fail('手机号或密码错误')
+  if (!u) {
+    await checkNoAccount(password)
+    return fail('手机号或密码错误')
+  }
   const refusal = await verifyPassword(u, password, '手机号或密码错误')
   if (refusal) return fail(refusal)
   return signedIn(u, '登录成功')
@@ -242,10 +248,12 @@ defineOp(userBindMobile, BINDING, async (ctx) => {
   u.client_id = ctx.fields.client_id
   if (!existing) {
     u.user_source = ctx.fields.user_source
-    const nick = ctx.fields.nickName.trim()
+    const nick = fitNickname(ctx.fields.nickName)
     if (nick) u.user_nickname = nick
     const avatar = ctx.fields.avatarUrl.trim()
-    if (/^https?:\/\//i.test(avatar)) u.head_img = avatar
+    // an address elsewhere would have every other user's app load it
+    const ref = storeRefOf(avatar)
+    if (ref) u.head_img = ref
   }
   return signedIn(u, '绑定成功')
 })

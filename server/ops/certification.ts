@@ -7,7 +7,7 @@ import { PHONE_PATTERN } from '../../src/domain/validate'
 import { defineOp } from '../registry'
 import { authInfo as authInfoOp, authSubmit } from '../../src/calls/certification'
 import { phone, text } from '../fields'
-import { hashSync, users, withUser, type User } from '../users'
+import { DRIVERS_ONLY, hashSync, isDriver, users, withUser, type User } from '../users'
 import { settings } from '../settings'
 import { timeText } from '../orders'
 import { definePayable } from './payment'
@@ -133,6 +133,16 @@ export function authStatusOf(userId: number): AuthStatus {
   return certification().records.get(userId)?.status ?? 99
 }
 
+function feeSettled(r: AuthRecord): boolean {
+  return r.paid === 1 || isZeroAmount(r.fee)
+}
+
+/** Approved, with the entry fee paid or none due. */
+export function mayTakeOrders(userId: number): boolean {
+  const r = certification().records.get(userId)
+  return r !== undefined && r.status === 1 && feeSettled(r)
+}
+
 const NAME_MAX = 17
 
 function absolute(url: string, origin: string): string {
@@ -144,7 +154,9 @@ export function authInfoOf(userId: number, origin: string): AuthInfo {
   const c = certification()
   const r = c.records.get(userId)
   return {
-    shenhezhuangtai: r?.status ?? 99,
+    // an approval whose fee is still unpaid (kept from before approval waited for it) is shown as the
+    // review it waits in, so the app offers the fee
+    shenhezhuangtai: r ? (r.status === 1 && !feeSettled(r) ? 0 : r.status) : 99,
     zhifuzhuangtai: r?.paid ?? 0,
     renzhengfeiyong: r?.fee ?? c.fee,
     order_sn: r?.order_sn ?? '',
@@ -224,10 +236,14 @@ export function submitApplication(
   }
 }
 
-/** The platform's review: approve, or reject with a reason. Only an application under review. */
+/**
+ * The platform's review: approve, or reject with a reason. Only an application under review whose
+ * entry fee is settled: a rejected driver edits only once he has paid, so neither waits on the fee.
+ */
 export function reviewApplication(userId: number, approve: boolean, reason: string): string {
   const r = certification().records.get(userId)
   if (!r || r.status !== 0) return '没有待审核的申请'
+  if (!feeSettled(r)) return '入驻费未支付，支付后才能审核'
   if (!approve && !reason.trim()) return '请填写拒绝原因'
   r.status = approve ? 1 : 2
   r.reason = approve ? '' : reason.trim()
@@ -268,6 +284,7 @@ defineOp(
   },
   (ctx) =>
     withUser(ctx, (u) => {
+      if (!isDriver(u)) return fail(DRIVERS_ONLY)
       if (ctx.fields.auth_type !== DRIVER_AUTH_TYPE) return fail('参数错误')
       const answer = submitApplication(u.id, ctx.fields, ctx.origin)
       if ('refusal' in answer) return fail(answer.refusal)

@@ -54,7 +54,7 @@ const PAGES: Record<string, Omit<SinglePage, 'update_time_name'>> = {
   [categoryId.withdrawalRules]: {
     id: 14,
     name: '提现规则',
-    content: `<p>1. 单笔提现金额不得低于10元。</p>
+    content: `<p>1. 单笔提现金额不得低于10元，提现收取1%的手续费，从提现金额中扣除。</p>
 <p>2. 每日最多可申请提现3次。</p>
 <p>3. 提现申请提交后，平台将在1~3个工作日内完成审核并打款。</p>
 <p>4. 提现至微信或支付宝账户，请确保所绑定账户的实名信息与本人一致。</p>`,

@@ -122,7 +122,7 @@ describe('vehicle operations', () => {
     [{ freefabucheliang_id: '1,2' }, '请选择车辆类型'],
     [{ freefabucheliang_id: '99' }, '请选择车辆类型'],
     [{ chepaihao: '浙A12345' }, '该车牌号已被使用'],
-    [{ chepaihao: '浙A123456' }, '请输入车牌号'],
+    [{ chepaihao: '浙A1234567' }, '请输入车牌号'],
     [{ yunyingzheng: 'http://x/1.png' }, '请上传运营证照片'],
     [{ aid: '99' }, '车辆不存在'],
   ])('refuses %j with %j', async (change, msg) => {
@@ -167,7 +167,8 @@ describe('route operations', () => {
     [{ carfence: '99' }, '请选择车辆'],
     [{ id: '1' }, '路线不存在'],
   ])('refuses %j with %j', async (change, msg) => {
-    const token = 'id' in change ? DEMO_TOKENS.shipper : DRIVER
+    // a route of the demo driver is nobody else's to edit
+    const token = 'id' in change ? CERT_DEMO.unapplied.token : DRIVER
     expect((await op('postRouteSave', { ...route, ...change }, token)).msg).toBe(msg)
   })
 

@@ -6,9 +6,9 @@ import { addSeed, slice } from '../state'
 import { fail, ok } from '../core'
 import { id, int, PAGING, text } from '../fields'
 import { userById, withUser } from '../users'
-import { timeText } from '../orders'
+import { shareAnOrder, timeText } from '../orders'
 import { pageOf } from '../paging'
-import { uploadedPath } from './upload'
+import { uploadedRef } from './upload'
 import {
   FEEDBACK_BODY_MAX,
   FEEDBACK_IMAGE_LIMIT,
@@ -39,13 +39,17 @@ interface StoredFeedback {
   kind: number
   complaint_user_id: number | null
   body: string
-  /** addresses; a seeded one is relative to the server's origin */
+  /** paths on this server, made addresses per answer */
   thumb: string[]
   contact: string
   type: string
   create_time: string
   replay: string
 }
+
+/** Feedback entries one user may keep. */
+export const FEEDBACK_PER_USER = 100
+export const FEEDBACK_FULL_MSG = `最多提交${FEEDBACK_PER_USER}条反馈`
 
 interface FeedbackSlice {
   list: StoredFeedback[]
@@ -141,13 +145,16 @@ defineOp(
           ? userById(Number(f.complaint_user_id))
           : undefined
         if (!other || other.id === u.id) return fail('被反馈的用户不存在')
+        // only someone met on an order: an id typed in names nobody
+        if (!shareAnOrder(u.id, other.id)) return fail('只能反馈与您有订单往来的用户')
         complaintUserId = other.id
       }
       const ids = f.thumb.split(',').filter((s) => s !== '')
       if (ids.length > FEEDBACK_IMAGE_LIMIT) return fail(`最多上传${FEEDBACK_IMAGE_LIMIT}张图片`)
-      const thumb = ids.map((id) => uploadedPath(id, u.id))
+      const thumb = ids.map((id) => uploadedRef(id, u.id))
       if (thumb.some((p) => !p)) return fail('图片不存在，请重新上传')
       const s = feedback()
+      if (s.list.filter((e) => e.user_id === u.id).length >= FEEDBACK_PER_USER) return fail(FEEDBACK_FULL_MSG)
       s.list.unshift({
         id: s.nextId++,
         user_id: u.id,

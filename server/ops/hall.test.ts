@@ -4,10 +4,13 @@ import { operations } from '../../src/common/api'
 import { DEMO_TOKENS } from '../users'
 import { findOrder, findOrderByAid, orders, positionOf } from '../orders'
 import { HALL_SHIPPER } from './hall'
+import { CERT_DEMO } from './certification'
 
 const app = createApp({ testMode: true })
 type Env = { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 const DRIVER = DEMO_TOKENS.driver
+/** another driver, not approved */
+const UNAPPROVED = CERT_DEMO.unapplied.token
 const SH = '310100000000'
 const HZ = '330100000000'
 const GZ = '440100000000'
@@ -124,14 +127,14 @@ describe('taking an order', () => {
   })
 
   it.each([
-    ['an unapproved user', () => [openOn(SH, HZ).aid, DEMO_TOKENS.newcomer], '请先完成司机入驻流程'],
+    ['an unapproved driver', () => [openOn(SH, HZ).aid, UNAPPROVED], '请先完成司机入驻流程'],
     ['no time', () => [openOn(SH, HZ).aid, DRIVER, ''], '请选择到达时间'],
     ['a time of another form', () => [openOn(SH, HZ).aid, DRIVER, '2030/01/01 8:00'], '到达时间格式错误'],
     ['an unknown order', () => ['99999', DRIVER], '订单不存在'],
     ['a cancelled order', () => [orders().list.find((o) => o.status === 35)?.aid, DRIVER], '订单已取消'],
     [
       'a taken order',
-      () => [orders().list.find((o) => o.status === 20)?.aid, DEMO_TOKENS.newcomer],
+      () => [orders().list.find((o) => o.status === 20)?.aid, UNAPPROVED],
       '请先完成司机入驻流程',
     ],
     [
@@ -188,7 +191,7 @@ describe('position and steps', () => {
       code: 0,
       msg: '当前订单状态不可操作',
     })
-    expect(await call('postOrderStepDone', { o_type: 1, order_sn: sn }, DEMO_TOKENS.shipper)).toMatchObject({
+    expect(await call('postOrderStepDone', { o_type: 1, order_sn: sn }, UNAPPROVED)).toMatchObject({
       code: 0,
       msg: '订单不存在',
     })

@@ -6,27 +6,31 @@ import { driverLocation, hallOrderList, orderStepDone, orderTake } from '../../s
 import { fail, ok } from '../core'
 import { degrees, id, int, PAGING, text } from '../fields'
 import { addSeed } from '../state'
-import { userForToken, users, withUser } from '../users'
+import { DRIVERS_ONLY, isDriver, userById, userForToken, users, withUser } from '../users'
 import { pageOf } from '../paging'
 import {
   activePart,
   addOrder,
   CITIES,
+  DEPOSIT_WINDOW_S,
   findOrder,
   findOrderByAid,
   orders,
   setDriverPosition,
   setStatus,
   takeOrder,
+  unpaidTakesOf,
   type Order,
 } from '../orders'
-import { authStatusOf } from './certification'
+import { mayTakeOrders } from './certification'
 import { isBlocked } from './relations'
 import { APPOINTMENT_PATTERN, type HallOrderRow } from '../../src/domain/hall'
 import { O_TYPE, orderStatusCode as S, type OrderStatusCode } from '../../src/domain/order'
 
-/** Seconds the driver has to pay his deposit after taking an order. */
-export const DEPOSIT_WINDOW_S = 900
+export { DEPOSIT_WINDOW_S }
+
+/** Takes a driver may hold with the deposit unpaid; a further take that needs one waits for a payment. */
+export const UNPAID_TAKES_MAX = 3
 
 function hallRow(o: Order): HallOrderRow {
   return {
@@ -46,39 +50,50 @@ function hallRow(o: Order): HallOrderRow {
   }
 }
 
-/** Open to this driver: waiting for a driver, never carried by him, from no shipper who blocked him. */
-function openTo(o: Order, driverId: number | undefined): boolean {
-  if (o.status !== S.waiting || o.deletedByShipper) return false
-  if (driverId === undefined) return true
-  return !o.parts.some((p) => p.driver_id === driverId) && !isBlocked(o.user_id, driverId)
+/**
+ * Open to this user: waiting for a driver, from a shipper who still has an account, not his own,
+ * never carried by him, from no shipper who blocked him.
+ */
+function openTo(o: Order, userId: number | undefined, shippers: ReadonlySet<number>): boolean {
+  if (o.status !== S.waiting || o.deletedByShipper || !shippers.has(o.user_id)) return false
+  if (userId === undefined) return true
+  if (o.user_id === userId) return false
+  return !o.parts.some((p) => p.driver_id === userId) && !isBlocked(o.user_id, userId)
 }
 
 const cityId = () => text(12)
 
-// The hall is open to anyone (a signed-out pull-down lists it too); a signed-in driver's own and his
-// blockers' orders are left out.
+// The hall is open to anyone (a signed-out pull-down lists it too); a signed-in user's own orders,
+// those he carried and his blockers' are left out; the sent user_id is not trusted, the token is.
 defineOp(hallOrderList, { user_id: id(), s_city_id: cityId(), e_city_id: cityId(), ...PAGING }, (ctx) => {
   const me = userForToken(ctx.token)?.id
   const from = ctx.fields.s_city_id.trim()
   const to = ctx.fields.e_city_id.trim()
+  const accounts = new Set(users().list.map((u) => u.id))
   const rows = orders()
-    .list.filter((o) => openTo(o, me) && (!from || o.s_city_id === from) && (!to || o.e_city_id === to))
+    .list.filter(
+      (o) => openTo(o, me, accounts) && (!from || o.s_city_id === from) && (!to || o.e_city_id === to),
+    )
     .map(hallRow)
   return ok(pageOf(rows, ctx.fields))
 })
 
 defineOp(orderTake, { aid: id(), yuji_send_time: text(20) }, (ctx) =>
   withUser(ctx, (u) => {
-    if (authStatusOf(u.id) !== 1) return fail('请先完成司机入驻流程')
+    if (!isDriver(u)) return fail(DRIVERS_ONLY)
+    if (!mayTakeOrders(u.id)) return fail('请先完成司机入驻流程')
     const time = ctx.fields.yuji_send_time.trim()
     if (!time) return fail('请选择到达时间')
     if (!APPOINTMENT_PATTERN.test(time)) return fail('到达时间格式错误')
     const order = findOrderByAid(ctx.fields.aid)
-    if (!order || order.deletedByShipper) return fail('订单不存在')
+    if (!order || order.deletedByShipper || !userById(order.user_id)) return fail('订单不存在')
+    if (order.user_id === u.id) return fail('不能接自己发布的订单')
     if (order.status === S.cancelled) return fail('订单已取消')
     if (order.parts.some((p) => p.driver_id === u.id)) return fail('您已接过该订单')
     if (order.status !== S.waiting) return fail('该订单已被接单')
     if (isBlocked(order.user_id, u.id)) return fail('您暂时无法接该货主的订单')
+    if (Number(order.d_pay_money) > 0 && unpaidTakesOf(u.id) >= UNPAID_TAKES_MAX)
+      return fail(`您有${UNPAID_TAKES_MAX}个订单待支付押金，请先支付后再接单`)
     const part = takeOrder(order, u.id, time)
     return ok(
       {
@@ -110,6 +125,7 @@ const STEPS = new Map<number, { from: OrderStatusCode; to: OrderStatusCode }>([
 
 defineOp(orderStepDone, { o_type: int(0, 9), order_sn: id() }, (ctx) =>
   withUser(ctx, (u) => {
+    if (!isDriver(u)) return fail(DRIVERS_ONLY)
     const step = ctx.fields.o_type === undefined ? undefined : STEPS.get(ctx.fields.o_type)
     if (!step) return fail('参数错误')
     const order = findOrder(ctx.fields.order_sn)

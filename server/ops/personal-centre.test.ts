@@ -178,24 +178,29 @@ describe('profile', () => {
 })
 
 describe('account cancellation', () => {
+  // an account that meets every rule: no orders, no money
+  const me = DEMO_TOKENS.newcomer
   it('one open request, completed by the review, after which the account cannot sign in', async () => {
-    expect((await call('postAccountCancelInfo')).data).toMatchObject({ status: '-1', reason: '' })
-    const reasons = (await call('postAccountCancelReasons')).data as { id: number; name: string }[]
-    expect(await call('postAccountCancelApply', { reason: reasons[0].id })).toMatchObject({
+    expect((await call('postAccountCancelInfo', {}, me)).data).toMatchObject({ status: '-1', reason: '' })
+    const reasons = (await call('postAccountCancelReasons', {}, me)).data as { id: number; name: string }[]
+    expect(await call('postAccountCancelApply', { reason: reasons[0].id }, me)).toMatchObject({
       code: 0,
       msg: '请选择注销原因',
     })
-    expect((await call('postAccountCancelApply', { reason: reasons[0].name })).code).toBe(1)
-    expect((await call('postAccountCancelInfo')).data).toMatchObject({ status: '0', reason: reasons[0].name })
-    expect(await call('postAccountCancelApply', { reason: reasons[1].name })).toMatchObject({
+    expect((await call('postAccountCancelApply', { reason: reasons[0].name }, me)).code).toBe(1)
+    expect((await call('postAccountCancelInfo', {}, me)).data).toMatchObject({
+      status: '0',
+      reason: reasons[0].name,
+    })
+    expect(await call('postAccountCancelApply', { reason: reasons[1].name }, me)).toMatchObject({
       code: 0,
       msg: '您已提交注销申请，请等待审核',
     })
     // the request alone keeps the account signed in
-    expect((await call('postUserInfo')).code).toBe(1)
+    expect((await call('postUserInfo', {}, me)).code).toBe(1)
     expect(await sandbox('cancellation/complete', { mobile: DEMO.driver.mobile })).toBe(404)
-    expect(await sandbox('cancellation/complete', { mobile: DEMO.shipper.mobile })).toBe(200)
-    expect((await call('postUserInfo')).code).toBe(-1)
-    expect((await call('postUserLogin', { ...DEMO.shipper }, '')).code).toBe(0)
+    expect(await sandbox('cancellation/complete', { mobile: DEMO.newcomer.mobile })).toBe(200)
+    expect((await call('postUserInfo', {}, me)).code).toBe(-1)
+    expect((await call('postUserLogin', { ...DEMO.newcomer }, '')).code).toBe(0)
   })
 })

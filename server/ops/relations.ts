@@ -8,6 +8,7 @@ import { id, PAGING, text } from '../fields'
 import { userById, withUser } from '../users'
 import { findOrder, findOrderByAid, timeText } from '../orders'
 import { pageOf } from '../paging'
+import { publicAddress } from '../uploads'
 import type { Paged } from '../../src/domain/envelope'
 import type { RelationRow } from '../../src/domain/relation'
 
@@ -90,7 +91,7 @@ defineOp(relationList, { type: text(4), ...PAGING }, (ctx) =>
         const other = userById(r.other_id)
         return {
           aid: r.aid,
-          head_img: other?.head_img || `${ctx.origin}/static/logo.png`,
+          head_img: other?.head_img ? publicAddress(other.head_img) : `${ctx.origin}/static/logo.png`,
           user_name: other?.user_nickname ?? '',
         }
       })

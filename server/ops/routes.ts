@@ -5,7 +5,7 @@ import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
 import { routeDelete, routeList, routeSave } from '../../src/calls/route'
 import { id, idList, int, PAGING, text } from '../fields'
-import { withUser } from '../users'
+import { DRIVERS_ONLY, isDriver, withUser } from '../users'
 import { pageOf } from '../paging'
 import { bodyTypesOf, vehicleTypesOf } from './shipping'
 import regionTree from '../../src/domain/region-data.json' with { type: 'json' }
@@ -21,6 +21,10 @@ export interface Route {
   car: string
   carfence: string
 }
+
+/** Common routes one driver may keep. */
+export const ROUTES_PER_USER = 20
+export const ROUTES_FULL_MSG = `最多添加${ROUTES_PER_USER}条常用路线`
 
 interface RoutesSlice {
   list: Route[]
@@ -94,6 +98,8 @@ export function saveRoute(ownerId: number, f: Record<Exclude<keyof Route, 'owner
   const id = trim(f.id)
   const before = id ? ownRoute(ownerId, id) : undefined
   if (id && !before) return '路线不存在'
+  if (!before && routes().list.filter((r) => r.owner_id === ownerId).length >= ROUTES_PER_USER)
+    return ROUTES_FULL_MSG
   // "0" (a region not chosen again) keeps the stored city
   const pick = (v: unknown, stored?: string) => (trim(v) === '0' || trim(v) === '' ? (stored ?? '') : trim(v))
   const s_city_id = pick(f.s_city_id, before?.s_city_id)
@@ -144,6 +150,7 @@ defineOp(
   },
   (ctx) =>
     withUser(ctx, (u) => {
+      if (!isDriver(u)) return fail(DRIVERS_ONLY)
       if (ctx.fields.type !== undefined && ctx.fields.type !== DRIVER_ROUTE_TYPE) return fail('参数错误')
       const refusal = saveRoute(u.id, ctx.fields)
       return refusal ? fail(refusal) : ok(null, '保存成功')

@@ -15,6 +15,7 @@ import { checkVerifyCode } from '../../src/calls/wallet'
 import { fail, ok } from '../core'
 import { phone, text } from '../fields'
 import { endSessions, findUserByMobile, setPassword, verifyPassword, withUser } from '../users'
+import { now } from '../clock'
 import {
   SMS_PURPOSES,
   WRONG_CODE_MSG,
@@ -136,6 +137,7 @@ defineOp(changeMobile, { mobile: phone(), code: text(8), old_mobile: phone(), ol
     takeVerified(u.mobile, SMS_PURPOSES.oldPhone, f.old_code)
     takeCode(mobile, SMS_PURPOSES.bindPhone, f.code)
     u.mobile = mobile
+    u.credentials_changed_at = now()
     endSessions(u.id)
     return ok(null, '手机号修改成功')
   }),

@@ -10,11 +10,21 @@ import { bodyTypes, carTypes } from '../../src/calls/vehicle'
 import { fail, ok, str } from '../core'
 import { idList, money, text } from '../fields'
 import { withUser, type User } from '../users'
-import { addOrder, orders, SHIPPER_TAB_STATUSES, type NewOrderFields, type Order } from '../orders'
+import {
+  addOrder,
+  orders,
+  ORDERS_PER_DAY,
+  ORDERS_PER_DAY_MSG,
+  publishedToday,
+  SHIPPER_TAB_STATUSES,
+  type NewOrderFields,
+  type Order,
+} from '../orders'
 import { storeFile } from '../uploads'
 import type { DataPrice, OrderNowResult } from '../../src/domain/order-form'
 import type { DataNum, ShareInfo } from '../../src/domain/personal'
 import type { CarFence, Syscar } from '../../src/domain/vehicle'
+import { degreesOf } from '../../src/domain/coordinate'
 import { driverPartStatus as PART, orderStatusCode as S } from '../../src/domain/order'
 import { userRole } from '../../src/domain/user'
 
@@ -172,12 +182,7 @@ defineOp([carTypes, bodyTypes], { type: text(4), car_id: idList() }, (ctx) => {
   return fail('参数错误')
 })
 
-function coordinate(v: string, limit: number): number | undefined {
-  const t = v.trim()
-  if (!/^-?\d{1,3}(\.\d{1,15})?$/.test(t)) return undefined
-  const n = Number(t)
-  return Math.abs(n) <= limit ? n : undefined
-}
+const coordinate = degreesOf
 
 const ROUTE = { start_lon: text(24), start_lat: text(24), end_lon: text(24), end_lat: text(24) }
 
@@ -294,6 +299,7 @@ defineOp(orderCreate, PUBLISHING, (ctx) =>
     if (str(u.jiaoseleixing) !== userRole.shipper) return fail('仅货主可以发布货源')
     const refusal = publishingRefusal(ctx.fields)
     if (refusal) return fail(refusal)
+    if (publishedToday(u.id) >= ORDERS_PER_DAY) return fail(ORDERS_PER_DAY_MSG)
     const fields: NewOrderFields = {}
     for (const k of BODY_FIELDS) fields[k] = ctx.fields[k]
     fields.car_name = (vehicleTypesOf(ctx.fields.car_type) ?? []).map((t) => t.mingcheng).join(',')

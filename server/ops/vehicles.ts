@@ -4,14 +4,16 @@ import { addSeed, slice } from '../state'
 import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
 import { vehicleDelete, vehicleDetail, vehicleList, vehicleSave } from '../../src/calls/vehicle'
-import { id, idList, text } from '../fields'
-import { withUser } from '../users'
+import { degrees, id, idList, text } from '../fields'
+import { DRIVERS_ONLY, isDriver, withUser } from '../users'
 import { bodyTypesOf, vehicleTypesOf } from './shipping'
 import { uploadedPath } from './upload'
 import {
   ENGINE_NO_MAX,
   PLATE_MAX,
   ADDRESS_MAX,
+  isPlate,
+  plateKey,
   VEHICLE_PHOTOS,
   vehicleReview,
   type VehicleInfo,
@@ -22,11 +24,17 @@ import {
 
 type Review = (typeof vehicleReview)[keyof typeof vehicleReview]
 
-export interface Vehicle extends Omit<VehicleSaveFields, 'aid'> {
+export interface Vehicle extends Omit<VehicleSaveFields, 'aid' | 'xiangxidizhi_lat' | 'xiangxidizhi_lng'> {
   aid: number
   owner_id: number
   shenhezhuangtai: Review
+  xiangxidizhi_lat: number | ''
+  xiangxidizhi_lng: number | ''
 }
+
+/** Vehicles one driver may register; the list is not paged, so this bounds it. */
+export const VEHICLES_PER_USER = 20
+export const VEHICLES_FULL_MSG = `最多添加${VEHICLES_PER_USER}辆车辆`
 
 interface VehiclesSlice {
   list: Vehicle[]
@@ -63,8 +71,8 @@ function seedVehicle(aid: number, review: Review, fields: Partial<Vehicle>): Veh
     xiangxidizhi_province: '浙江省',
     xiangxidizhi_city: '杭州市',
     xiangxidizhi_district: '西湖区',
-    xiangxidizhi_lat: '30.2741',
-    xiangxidizhi_lng: '120.1551',
+    xiangxidizhi_lat: 30.2741,
+    xiangxidizhi_lng: 120.1551,
     ...seedPhotos(),
     ...fields,
   }
@@ -140,17 +148,20 @@ export function saveVehicle(ownerId: number, f: Record<keyof VehicleSaveFields, 
   const aid = trim(f.aid)
   const before = aid ? ownVehicle(ownerId, aid) : undefined
   if (aid && !before) return '车辆不存在'
+  if (!before && list.filter((v) => v.owner_id === ownerId).length >= VEHICLES_PER_USER)
+    return VEHICLES_FULL_MSG
   const types = vehicleTypesOf(f.freefabucheliang_id)
   if (!types || types.length !== 1) return '请选择车辆类型'
   if (!trim(f.freecheliangleixing_id) || !bodyTypesOf(f.freecheliangleixing_id)) return '请选择车厢类型'
   if (!trim(f.cheliangleixing)) return '请选择车辆颜色'
   const address = trim(f.xiangxidizhi_address)
   if (!address || [...address].length > ADDRESS_MAX) return '请选择常驻地址'
-  const plate = trim(f.chepaihao).toUpperCase()
+  const plate = plateKey(str(f.chepaihao))
   if (!plate || [...plate].length > PLATE_MAX) return '请输入车牌号'
+  if (!isPlate(plate)) return '车牌号格式错误'
   const engine = trim(f.fadongjihao)
   if (!engine || [...engine].length > ENGINE_NO_MAX) return '请输入发动机号'
-  if (list.some((v) => v !== before && v.chepaihao.toUpperCase() === plate)) return '该车牌号已被使用'
+  if (list.some((v) => v !== before && plateKey(v.chepaihao) === plate)) return '该车牌号已被使用'
   const photos = {} as Record<VehiclePhotoField, string>
   for (const p of VEHICLE_PHOTOS) {
     const id = trim(f[p.field])
@@ -171,8 +182,8 @@ export function saveVehicle(ownerId: number, f: Record<keyof VehicleSaveFields, 
     xiangxidizhi_province: trim(f.xiangxidizhi_province),
     xiangxidizhi_city: trim(f.xiangxidizhi_city),
     xiangxidizhi_district: trim(f.xiangxidizhi_district),
-    xiangxidizhi_lat: trim(f.xiangxidizhi_lat),
-    xiangxidizhi_lng: trim(f.xiangxidizhi_lng),
+    xiangxidizhi_lat: typeof f.xiangxidizhi_lat === 'number' ? f.xiangxidizhi_lat : '',
+    xiangxidizhi_lng: typeof f.xiangxidizhi_lng === 'number' ? f.xiangxidizhi_lng : '',
     ...photos,
   }
   if (before) list.splice(list.indexOf(before), 1, saved)
@@ -212,8 +223,8 @@ defineOp(
     xiangxidizhi_province: text(40),
     xiangxidizhi_city: text(40),
     xiangxidizhi_district: text(40),
-    xiangxidizhi_lat: text(20),
-    xiangxidizhi_lng: text(20),
+    xiangxidizhi_lat: degrees(90),
+    xiangxidizhi_lng: degrees(180),
     jiashizhengzhaopian: PHOTO_ID(),
     xingshizhengzhaopian: PHOTO_ID(),
     chetouzhaopian: PHOTO_ID(),
@@ -222,6 +233,7 @@ defineOp(
   },
   (ctx) =>
     withUser(ctx, (u) => {
+      if (!isDriver(u)) return fail(DRIVERS_ONLY)
       const refusal = saveVehicle(u.id, ctx.fields)
       return refusal ? fail(refusal) : ok(null, '提交成功')
     }),

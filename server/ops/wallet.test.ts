@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { control, operationCaller, type Answer } from '../testing'
 import { operations } from '../../src/common/api'
 import { DEMO, DEMO_TOKENS } from '../users'
-import { orders, payTail } from '../orders'
+import { orders, payTail, timeText } from '../orders'
 import { wallet } from '../wallet'
 import { toCents } from '../../src/domain/money'
 
@@ -58,6 +58,19 @@ beforeEach(async () => {
 })
 
 describe('money record and log', () => {
+  it('the seeded history holds nothing later than now, at any hour of the day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 1, 0, 30) })
+    try {
+      await control(app, '/__sandbox/reset', { method: 'POST' })
+      const now = timeText()
+      const times = [...wallet().withdrawals, ...wallet().log].map((r) => r.create_time)
+      expect(times.length).toBeGreaterThan(0)
+      expect(times.filter((t) => t > now)).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('the balance is where the log ends, and the log pages newest first in tens', async () => {
     const first = await op('postMoneyLog', { change_type: 0, page: 1, list_rows: 10 })
     expect(first.data.total).toBeGreaterThanOrEqual(24)

@@ -30,6 +30,7 @@ import {
   moveWithdrawal,
   newestFirst,
   wallet,
+  withdrawalFee,
   withdrawRow,
 } from '../wallet'
 import { checkPayPassword, oneAtATimeFor } from '../pay-password'
@@ -47,7 +48,7 @@ dayjs.extend(customParseFormat)
 const FEE_PERCENT = '1'
 const CONFIG = new Map<string, string>([[MIN_WITHDRAW_CODE, '10']])
 const RULES: WithdrawRule[] = [
-  { content: '单笔提现金额不低于10元，提现收取1%的手续费。' },
+  { content: '单笔提现金额不低于10元，提现收取1%的手续费，从提现金额中扣除（不足1分按1分计）。' },
   { content: '提现申请提交后，平台将在1~3个工作日内审核并转账。' },
   { content: '审核驳回或转账失败的金额将退回余额。' },
 ]
@@ -154,7 +155,7 @@ defineOp(withdrawApply, { type: text(2), money: text(20), pay_password: text(20)
       const check = await checkPayPassword(u.id, f.pay_password)
       if (!check.ok) return fail(check.msg)
       if (cents > balanceOf(u.id)) return fail('可提现余额不足')
-      applyWithdrawal(u.id, type, cents, timeText())
+      applyWithdrawal(u.id, type, cents, withdrawalFee(cents, FEE_PERCENT), timeText())
       return ok(null, '提交申请成功')
     })
   }),
@@ -199,10 +200,10 @@ addSeed(() => {
   if (!userById(DRIVER)) return
   const now = dayjs()
   const today = now.startOf('day')
-  // a row of today never lies ahead of now, or it would list above what the user does next
+  // never later than now, or a seeded row would sort above the person's own new ones until that hour
   const at = (daysAgo: number, hour: number) => {
     const t = today.subtract(daysAgo, 'day').hour(hour)
-    return timeText((t.isAfter(now) ? now.subtract(1, 'minute') : t).toDate())
+    return timeText((t.isAfter(now) ? today : t).toDate())
   }
   const plan: [daysAgo: number, kind: 'in' | 'out', amount: string, state?: CheckStatus][] = []
   for (let i = 0; i < 20; i++) plan.push([40 - i * 2, 'in', (300 + i * 17.5).toFixed(2)])
@@ -220,7 +221,7 @@ addSeed(() => {
     const cents = toCents(amount) ?? 0
     if (kind === 'in') moveBalance(DRIVER, cents, '订单运费收入', time)
     else {
-      const row = applyWithdrawal(DRIVER, 2, cents, time)
+      const row = applyWithdrawal(DRIVER, 2, cents, withdrawalFee(cents, FEE_PERCENT), time)
       if (state === 1 || state === 3 || state === 4) moveWithdrawal(row, 1, time)
       if (state === 3 || state === 4) moveWithdrawal(row, state, time)
       if (state === 2) moveWithdrawal(row, 2, time)

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { call } from './call'
+import { call, NO_ANSWER_MESSAGE } from './call'
 import { info } from './toast'
 import { appSwitch, userInfo } from '@/calls/account'
 import { orderCounts } from '@/calls/order'
@@ -17,7 +17,14 @@ vi.mock('@/domain/order', async (importOriginal) => {
 })
 
 const standIn = useStandIn()
+// the no-answer message is shown once per quiet window: each case starts well past the last one
+let clock = Date.UTC(2026, 0, 1)
+beforeEach(() => {
+  clock += 60_000
+  vi.useFakeTimers({ toFake: ['Date'], now: clock })
+})
 afterEach(() => {
+  vi.useRealTimers()
   vi.mocked(info).mockClear()
   globalData.token = ''
 })
@@ -47,12 +54,38 @@ describe('call', () => {
       [],
     ],
     ['a refusal without a msg shows nothing', { code: -1, msg: '' }, {}, 'refused', []],
-    ['a dropped connection is no answer', { drop: true }, {}, 'no-answer', []],
-    ['a body that is no envelope is no answer', { raw: '<html>502</html>' }, {}, 'no-answer', []],
+    ['a dropped connection is no answer, and says so', { drop: true }, {}, 'no-answer', [NO_ANSWER_MESSAGE]],
+    [
+      'a body that is no envelope is no answer',
+      { raw: '<html>502</html>' },
+      {},
+      'no-answer',
+      [NO_ANSWER_MESSAGE],
+    ],
+    ['a background call passes no answer quietly', { drop: true }, { background: true }, 'no-answer', []],
+    [
+      'a background call still shows a refusal',
+      { code: 0, msg: '系统维护中' },
+      { background: true },
+      'refused',
+      ['系统维护中'],
+    ],
   ] as const)('%s', async (_case, override, options, status, shown) => {
     await standIn.override('postAppSwitch', override)
     expect((await call(appSwitch, undefined, options)).status).toBe(status)
     expect(vi.mocked(info).mock.calls.map((c) => c[0])).toEqual(shown)
+  })
+})
+
+describe('no answer to several calls', () => {
+  it('shows the message once for the calls of one tap, and again for a later tap', async () => {
+    await standIn.override('postAppSwitch', { drop: true, times: 4 })
+    await Promise.all([call(appSwitch, undefined), call(appSwitch, undefined)])
+    await call(appSwitch, undefined)
+    expect(info).toHaveBeenCalledTimes(1)
+    vi.setSystemTime(Date.now() + 5000)
+    await call(appSwitch, undefined)
+    expect(vi.mocked(info).mock.calls).toEqual([[NO_ANSWER_MESSAGE], [NO_ANSWER_MESSAGE]])
   })
 })
 
@@ -76,11 +109,15 @@ describe('a fault after the answer, on a page', () => {
     errors.mockRestore()
   })
 
-  it('no answer keeps the loading block, and logs no error', async () => {
+  it('no answer ends the loading block with a retry that loads the order, and logs no error', async () => {
     const errors = vi.spyOn(console, 'error')
     await standIn.override('getOrderDetail', { drop: true })
     const { wrapper } = await open()
-    expect(wrapper.text()).toContain('加载中')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('重新加载'))
+    expect(wrapper.text()).not.toContain('加载中')
+    await wrapper.find('.no-network-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.order-details-banner').exists()).toBe(true))
+    expect(wrapper.text()).not.toContain('重新加载')
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { usePagingList } from './paging'
+import { usePagingList, type PagingOptions } from './paging'
 import { operation } from './call'
 import type { Paged } from '@/domain/envelope'
 import { PageContext } from '@/platform/shell/page-context'
@@ -17,23 +17,25 @@ const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i
 /** A fake server: answers are taken in order; each may be delayed by a promise the test resolves. */
 function fakeServer(answers: unknown[]) {
   const requests: URLSearchParams[] = []
-  const f = vi.fn(async (url: string) => {
+  const sent: unknown[] = []
+  const f = vi.fn(async (url: string, init?: RequestInit) => {
     requests.push(new URL(url).searchParams)
+    sent.push(init?.body)
     const next = answers.shift()
     const body = typeof next === 'function' ? await (next as () => Promise<unknown>)() : next
     return new Response(JSON.stringify(body))
   })
   vi.stubGlobal('fetch', f)
-  return { requests }
+  return { requests, sent }
 }
 
 /** A list that the test drives by hand, or, given a page, one that the page's hooks drive. */
-function list(status = '1', ctx?: PageContext) {
+function list(status = '1', ctx?: PageContext, options: PagingOptions<Row> = {}) {
   let paging!: ReturnType<typeof usePagingList<Row>>
   mount(
     defineComponent({
       setup() {
-        paging = usePagingList<Row>({ allowOnloadGetList: ctx !== undefined })
+        paging = usePagingList<Row>({ loadOn: ctx === undefined ? 'page' : 'load', ...options })
         return () => h('div')
       },
     }),
@@ -44,6 +46,7 @@ function list(status = '1', ctx?: PageContext) {
       },
     },
   )
+  if (options.operation) return paging
   paging.minixPagingListsApi = orderList
   paging.pagingListPostData = () => ({ type: '1', status })
   return paging
@@ -173,5 +176,35 @@ describe('paged list', () => {
     await vi.waitFor(() => expect(ctx.refreshing.value).toBe(false))
     expect(paging.listData.map((r) => r.id)).toEqual(rows(1, 15).map((r) => r.id))
     expect(server.requests.map((q) => q.get('page'))).toEqual(['1', '2', '1'])
+  })
+
+  it.each([
+    ['an answer replaces them', page(rows(50, 2), 2), [50, 51]],
+    ['a refusal keeps them', { code: 0, msg: '服务器繁忙', data: null }, [1, 2, 3]],
+    ['no answer keeps them', 'gateway timeout', [1, 2, 3]],
+  ])('a refresh keeps the rows on screen until %s', async (_case, second, shown) => {
+    let release!: () => void
+    const slow = () => new Promise((r) => (release = () => r(second)))
+    fakeServer([page(rows(1, 3), 3), slow])
+    const p = list()
+    await p.pagingListToggle()
+    const refreshing = p.refresh()
+    expect(p.listData.map((r) => r.id)).toEqual([1, 2, 3])
+    release()
+    await refreshing
+    expect(p.listData.map((r) => r.id)).toEqual(shown)
+  })
+
+  it('a list answered whole is one page: no page fields, and nothing asked on reach-bottom', async () => {
+    const server = fakeServer([{ code: 1, msg: '', data: rows(1, 20) }])
+    const paging = list('1', undefined, {
+      operation: operation<void, Row[] | null>('postVehicleList', 'post'),
+      whole: true,
+    })
+    await paging.getgetList()
+    await paging.loadNextPage()
+    expect([paging.listDataLength, paging.pagingListLoadedAll]).toEqual([20, true])
+    expect(server.requests).toHaveLength(1)
+    expect(server.sent[0]).not.toMatch(/page|list_rows/)
   })
 })

@@ -13,5 +13,6 @@ export function setUpPlatform(): void {
     isTabPage,
     tabBar,
     statusBar: () => metrics.StatusBar,
+    navBar: () => metrics.CustomBar - metrics.StatusBar,
   })
 }

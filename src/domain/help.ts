@@ -1,4 +1,4 @@
-// The help centre: its category by role and the hand-paged list's footer rule (page size 10).
+// The help centre: its category by role and its page size.
 import { sameCode } from './values'
 import { userRole } from './user'
 
@@ -17,21 +17,4 @@ export type HelpCategoryId = (typeof helpCategoryId)[keyof typeof helpCategoryId
 /** The shipper's help, or the driver's for everyone else (a driver, or a user with no role yet). */
 export function helpCategory(role: unknown): HelpCategoryId {
   return sameCode(role as string, userRole.shipper) ? helpCategoryId.shipper : helpCategoryId.driver
-}
-
-export type HelpFooter = 'more' | 'noMore'
-
-/** After a page's answer: "more" (and the next page) while fewer rows are listed than `total`. */
-export function afterHelpPage(
-  listed: number,
-  total: unknown,
-  page: number,
-): { footer: HelpFooter; page: number } {
-  const t = Number(total)
-  return Number.isFinite(t) && listed < t ? { footer: 'more', page: page + 1 } : { footer: 'noMore', page }
-}
-
-/** The footer shows only once more rows are listed than one page holds. */
-export function showsHelpFooter(listed: number): boolean {
-  return listed > HELP_PAGE_SIZE
 }

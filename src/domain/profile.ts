@@ -3,6 +3,11 @@
 export const NICKNAME_MAX = 10
 export const CONTACT_PHONE_MAX = 11
 
+/** A name from elsewhere (a WeChat name may be longer) cut to the nickname limit, by characters. */
+export function fitNickname(name: string): string {
+  return [...name.trim()].slice(0, NICKNAME_MAX).join('').trim()
+}
+
 export interface ProfileDraft {
   /** the avatar shown (URL) */
   head_img: string

@@ -62,9 +62,12 @@ export type VehicleSaveFields = VehicleAddress &
   }
 
 /** `vehicleInfo`, the answer of `getVehicleDetail`: each photo as its upload id with its addresses beside. */
-export type VehicleInfo = Omit<VehicleSaveFields, 'aid'> &
+export type VehicleInfo = Omit<VehicleSaveFields, 'aid' | 'xiangxidizhi_lat' | 'xiangxidizhi_lng'> &
   Record<`${VehiclePhotoField}_url`, string[]> & {
     aid: number | string
+    /** degrees ('' when no place was picked); the platform may send them as text */
+    xiangxidizhi_lat: number | string
+    xiangxidizhi_lng: number | string
     syscar: { aid: number | string; mingcheng: string } | null
     shenhezhuangtai: string
   }
@@ -84,7 +87,21 @@ export type VehicleForm = VehicleAddress & {
   photos: Record<VehiclePhotoField, FormPhoto>
 }
 
-export const PLATE_MAX = 7
+/** Seven characters, or eight on a new-energy plate (沪AD12345). */
+export const PLATE_MAX = 8
+
+const PLATE_PATTERN =
+  /^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼][A-Z](?:[A-Z0-9]{4}[A-Z0-9挂学警港澳]|[DF][A-Z0-9]\d{4}|\d{5}[DF])$/
+
+/** A plate as it is compared and kept: full-width look-alikes folded (浙Ａ１２３４５ is 浙A12345), upper case. */
+export function plateKey(plate: string): string {
+  return plate.normalize('NFKC').trim().toUpperCase()
+}
+
+/** Whether a plate (as `plateKey` gives it) has the form of a mainland plate of 7 or 8 characters. */
+export function isPlate(key: string): boolean {
+  return PLATE_PATTERN.test(key)
+}
 export const ENGINE_NO_MAX = 30
 export const ADDRESS_MAX = 240
 

@@ -12,6 +12,9 @@ export interface DataMoney {
   withdraw_handling_fee: string
 }
 
+/** Rows of `postMoneyLog` come ten a page. */
+export const MONEY_LOG_PAGE_SIZE = 10
+
 /** One change of the balance (`postMoneyLog`). */
 export interface MoneyLogRow {
   remark: string

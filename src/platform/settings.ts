@@ -26,6 +26,8 @@ export interface PlatformSettings {
   tabBar: ShellTabBar
   /** the status bar's height in px, read where the shell draws a bar */
   statusBar(): number
+  /** the height in px of the app's own navigation bars under the status bar, which the shell's bar matches */
+  navBar(): number
 }
 
 let handed: PlatformSettings | undefined

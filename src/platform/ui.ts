@@ -5,7 +5,17 @@ import type { ToastWrapperInstance } from 'vant/es/toast/types'
 
 type ToastModule = typeof import('./vant-toast')
 let toastModule: Promise<ToastModule> | undefined
-const loadToast = () => (toastModule ??= import('./vant-toast'))
+// a load that failed (no network) is tried again on the next toast
+const loadToast = () =>
+  (toastModule ??= import('./vant-toast').catch((e: unknown) => {
+    toastModule = undefined
+    throw e
+  }))
+
+/** Fetches the toast ahead, so that a message about a lost network can still be shown. */
+export function warmToast(): void {
+  loadToast().catch(() => undefined)
+}
 
 let messageToast: ToastWrapperInstance | undefined
 let loadingToast: ToastWrapperInstance | undefined

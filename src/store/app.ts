@@ -103,7 +103,7 @@ export const useAppStore = defineStore('app', () => {
     const answer = await call(
       messageCategories,
       { type: messageRole(userInfoState.value) },
-      { refusal: 'silent' },
+      { refusal: 'silent', background: true },
     )
     // a later ask (or a sign-out) in the meantime wins
     if (!isLatest() || !token.value) return

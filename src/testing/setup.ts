@@ -8,6 +8,9 @@ if (typeof window !== 'undefined') {
   setUpPlatform()
   await import('@/platform/vant-toast')
   await import('@/platform/vant-dialog')
+  // loaded when the hook runs, so the module is the one the test file's own mocks shaped
+  const { afterEach } = await import('vitest')
+  afterEach(async () => (await import('@/common/call')).forgetNoAnswerMessage?.())
 }
 
 export {}

@@ -1,5 +1,5 @@
 // One tap, one request: while an attempt is under way, further taps are ignored.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
 export interface Guarded<A extends unknown[]> {
   (...args: A): Promise<void>
@@ -20,4 +20,23 @@ export function oneAtATime<A extends unknown[]>(attempt: (...args: A) => unknown
   }) as Guarded<A>
   run.busy = busy
   return run
+}
+
+/**
+ * The same for an action on one row of a list: it also keeps what it runs for (its first argument)
+ * while under way, so the list marks that row's button busy and no other.
+ */
+export function oneAtATimeFor<T, R extends unknown[]>(
+  attempt: (target: T, ...rest: R) => unknown,
+): Guarded<[T, ...R]> & { target: ShallowRef<T | undefined> } {
+  const target = shallowRef<T>()
+  const run = oneAtATime(async (t: T, ...rest: R) => {
+    target.value = t
+    try {
+      await attempt(t, ...rest)
+    } finally {
+      target.value = undefined
+    }
+  })
+  return Object.assign(run, { target })
 }

@@ -35,7 +35,8 @@ beforeEach(async () => {
   window.__quilloPlatform = {}
   window.__quilloPlatformLog = []
   info.mockClear()
-  showModal.mockReset()
+  // the restart question is declined unless a test answers it
+  showModal.mockReset().mockResolvedValue({ confirm: false, cancel: true })
   reloadApp.mockClear()
   // the system browser is not opened from a test
   vi.spyOn(window, 'open').mockReturnValue(null)
@@ -258,9 +259,7 @@ describe('app-update: whole package', () => {
 
 describe('app-update: hot update', () => {
   it('a verified package is installed without asking, then "提示" offers "重启"', async () => {
-    showModal.mockImplementation((o: { success?: (r: { confirm: boolean }) => void }) =>
-      o.success?.({ confirm: true }),
-    )
+    showModal.mockResolvedValue({ confirm: true, cancel: false })
     await offerNext(updateOffer('hot', origin))
     await mountUpdate(true).checkAppUpdate()
     await settle()
@@ -276,9 +275,7 @@ describe('app-update: hot update', () => {
   })
 
   it('declining the restart leaves the installed update for the next start', async () => {
-    showModal.mockImplementation((o: { success?: (r: { confirm: boolean }) => void }) =>
-      o.success?.({ confirm: false }),
-    )
+    showModal.mockResolvedValue({ confirm: false, cancel: true })
     await offerNext(updateOffer('hot', origin))
     await mountUpdate(false).checkAppUpdate()
     await settle()

@@ -110,11 +110,11 @@ describe('corvel-send-verification-code', () => {
     expect(w.text()).toBe('60s后重新获取')
   })
 
-  it('no answer shows nothing and leaves the button tappable', async () => {
+  it('no answer shows the one no-answer message and leaves the button tappable', async () => {
     postMock.mockRejectedValueOnce(new NoAnswerError('network')).mockResolvedValueOnce(answer(1))
     const w = button()
     await tap(w)
-    expect(toastMock).not.toHaveBeenCalled()
+    expect(toastMock.mock.calls).toEqual([['网络不给力，请稍后再试']])
     expect(w.text()).toBe('获取验证码')
     await tap(w)
     expect(postMock).toHaveBeenCalledTimes(2)

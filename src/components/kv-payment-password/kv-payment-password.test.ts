@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import KvPaymentPassword from './kv-payment-password.vue'
 
 const { emitted } = vi.hoisted(() => ({ emitted: [] as unknown[] }))
@@ -33,5 +33,14 @@ describe('kv-payment-password', () => {
     await wrapper.vm.$nextTick()
     expect(emitted.at(-1)).toBe(0)
     expect(wrapper.find('h2').text()).toBe('请输入原支付密码')
+  })
+
+  it('takes the focus as it opens, so the first key typed on a keyboard counts', async () => {
+    const wrapper = mount(KvPaymentPassword, { props: { mode: 2, isPhone: false }, attachTo: document.body })
+    ;(wrapper.vm as unknown as { modalFun(a: string): void }).modalFun('show')
+    await flushPromises()
+    const keypad = wrapper.find('.kv-payment-password')
+    expect(document.activeElement).toBe(keypad.element)
+    wrapper.unmount()
   })
 })

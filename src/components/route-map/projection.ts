@@ -61,3 +61,32 @@ export function fitView(points: LngLat[], aspect: number, centre?: LngLat): (p: 
     y: 0.5 - (p.latitude - cy) * scale,
   })
 }
+
+export interface CalloutPlacement {
+  /** the bubble goes under the marker, there being no room above it */
+  below: boolean
+  /** px the bubble moves sideways from the marker's centre line to stay inside the box */
+  dx: number
+}
+
+/**
+ * Where a marker's bubble fits inside the map box (which clips): above the marker when there is room,
+ * else below it; moved sideways just enough to keep `inset` px from either edge.
+ */
+export function placeCallout(
+  box: { width: number; height: number },
+  anchor: { x: number; y: number },
+  markerHeight: number,
+  bubble: { width: number; height: number },
+  gap: number,
+  inset = 4,
+): CalloutPlacement {
+  const below = anchor.y - markerHeight - gap - bubble.height < inset
+  const left = anchor.x - bubble.width / 2
+  const right = left + bubble.width
+  let dx = 0
+  if (bubble.width > box.width - 2 * inset) dx = box.width / 2 - anchor.x
+  else if (left < inset) dx = inset - left
+  else if (right > box.width - inset) dx = box.width - inset - right
+  return { below, dx }
+}

@@ -4,7 +4,8 @@ import { PAGE } from '@/common/pages'
 import { call } from '@/common/call'
 import { navigateTo } from '@/common/router'
 import { callMobile } from '@/common/navigation'
-import { oneAtATime } from '@/common/utils/one-at-a-time'
+import { oneAtATimeFor } from '@/common/utils/one-at-a-time'
+import { rowBusy } from '@/features/orders/busy-actions'
 import { orderDelete } from '@/calls/order'
 import { orderStepDone } from '@/calls/driver'
 import {
@@ -17,7 +18,8 @@ import {
   type OrderRow,
   type OType,
 } from '@/domain/order'
-import { confirmFirst, useOrderList, type RowView } from '@/features/orders/order-list'
+import { confirmFirst } from '@/common/confirm'
+import { useOrderList, type RowView } from '@/features/orders/order-list'
 
 /** Reports loading or unloading after asking; true when the server took it. */
 export async function reportStep(o_type: OType, orderSn: string): Promise<boolean> {
@@ -42,11 +44,11 @@ export function useDriverOrderList(initialTab = String(ALL_ORDERS)) {
   const list = useOrderList('2', initialTab)
 
   // one tap, one request: a row's report or delete ignores taps until it has its answer
-  const getconfirmCompletion = oneAtATime(async (row: OrderRow, o_type: OType) => {
+  const getconfirmCompletion = oneAtATimeFor(async (row: OrderRow, o_type: OType) => {
     if (await reportStep(o_type, row.order_sn)) list.getgetList()
   })
 
-  const delDriverOrder = oneAtATime(async (row: OrderRow) => {
+  const delDriverOrder = oneAtATimeFor(async (row: OrderRow) => {
     if (await deleteDriverPart(row.order_sn, row.driver_order ?? '')) list.getgetList()
   })
 
@@ -69,6 +71,10 @@ export function useDriverOrderList(initialTab = String(ALL_ORDERS)) {
     return {
       tag: driverTag(row.status, row.driver_status),
       ...driverRowButtons(row.status, row.driver_status),
+      busy: rowBusy(row, [
+        [['loaded', 'unloaded'], getconfirmCompletion],
+        [['delete'], delDriverOrder],
+      ] as const),
     }
   }
 

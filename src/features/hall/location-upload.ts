@@ -43,7 +43,7 @@ async function locateAndUpload(deps: UploadDeps): Promise<void> {
   }
   deps.onCity(fix.city)
   // a refusal shows its msg on this tick; the schedule goes on
-  await call(driverLocation, { lon: fix.longitude, lat: fix.latitude })
+  await call(driverLocation, { lon: fix.longitude, lat: fix.latitude }, { background: true })
 }
 
 /** Starts the uploads when the conditions hold; answers the schedule to stop on unload. */

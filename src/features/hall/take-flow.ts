@@ -5,16 +5,11 @@ import { call } from '@/common/call'
 import { navigateTo } from '@/common/router'
 import { PAGE } from '@/common/pages'
 import { info } from '@/common/toast'
-import { checkAppointment } from '@/common/utils/appointment'
 import { oneAtATime } from '@/common/utils/one-at-a-time'
 import { orderTake } from '@/calls/driver'
-import type { PickerConfirm } from '@/components/corvel-picker/types'
 import { depositDue, isApproved, NOT_APPROVED, takeRefusal } from '@/domain/hall'
 import { PAY_DEPOSIT_URL, payKind } from '@/domain/payment'
 import type { Code } from '@/domain/values'
-
-/** The refusal of a picked time shows a moment after the picker has closed. */
-const REFUSAL_DELAY_MS = 300
 
 export function useTakeFlow() {
   const state = reactive({
@@ -24,8 +19,6 @@ export function useTakeFlow() {
     is_select_agree: false,
   })
 
-  let refusalTimer: ReturnType<typeof setTimeout> | undefined
-
   /** "接单" / "立即接单": only an approved driver gets the popup. */
   function open(aid: Code, drstatus: Code): void {
     if (!isApproved(drstatus)) return info(NOT_APPROVED)
@@ -33,15 +26,9 @@ export function useTakeFlow() {
     state.show = true
   }
 
-  function confirmTime(e: PickerConfirm): void {
-    if (e.mode !== 'date') return
-    const refusal = checkAppointment(e.value)
-    if (refusal) {
-      clearTimeout(refusalTimer)
-      refusalTimer = setTimeout(() => info(refusal), REFUSAL_DELAY_MS)
-      return
-    }
-    state.service_time = e.value
+  /** An arrival time the picker has accepted (a later one than now). */
+  function confirmTime(text: string): void {
+    state.service_time = text
   }
 
   function handle_select(): void {
@@ -81,11 +68,6 @@ export function useTakeFlow() {
     cancelJiedan()
   })
 
-  /** The page leaves: no late refusal toast. */
-  function dispose(): void {
-    clearTimeout(refusalTimer)
-  }
-
   return reactive({
     state,
     /** true while a take is under way */
@@ -95,7 +77,6 @@ export function useTakeFlow() {
     handle_select,
     cancelJiedan,
     confirmJiedan,
-    dispose,
   })
 }
 

@@ -1,8 +1,7 @@
 // What the order lists of both roles share: the status tab, the paged rows of `getOrderList` with the
-// role's `type`, the signed-out state, and the confirmation of an action. The pages decide when to load.
+// role's `type`, and the signed-out state. The pages decide when to load.
 import { reactive, ref } from 'vue'
 import { usePagingList } from '@/common/paging'
-import { showModal } from '@/common/dialog'
 import { info } from '@/common/toast'
 import { globalData } from '@/common/globals'
 import { on, off, type PageEvent } from '@/common/events'
@@ -11,32 +10,28 @@ import { useAppStore } from '@/store/app'
 import { orderList } from '@/calls/order'
 import { ALL_ORDERS, type OrderRow, type RowButton, type StatusTag } from '@/domain/order'
 
-const CONFIRM_COLOR = '#ff7700'
-
-/** Asks first; answers true when the person confirmed. */
-export async function confirmFirst(content: string): Promise<boolean> {
-  const { confirm } = await showModal({ title: '温馨提示', content, confirmColor: CONFIRM_COLOR })
-  return confirm
-}
-
 /** What one row shows by its role's rules. */
 export interface RowView<A extends string> {
   tag?: StatusTag
   buttons: RowButton<A>[]
   ownLine: boolean
+  /** the row's actions whose request is under way */
+  busy?: A[]
 }
 
 /** `type` of `getOrderList`: "1" the shipper's orders, "2" the driver's. */
 export function useOrderList(type: '1' | '2', initialTab = String(ALL_ORDERS)) {
-  const paging = usePagingList<OrderRow>({ allowOnloadGetList: false })
   const tabs_type = ref(initialTab)
   const is_login = ref(0)
+  const paging = usePagingList<OrderRow>({
+    operation: orderList,
+    fields: () => ({ type, status: tabs_type.value }),
+    loadOn: 'page',
+  })
 
   function getgetList(): void {
     paging.minixPagingListsApi = orderList
-    paging.allowOnloadGetList = false
-    paging.pagingListPostData = () => ({ type, status: tabs_type.value })
-    void paging.pagingListToggle()
+    void paging.getgetList()
   }
 
   /** Signed out: no request, no rows, and no late answer may fill the list. */

@@ -82,10 +82,10 @@ describe('payment hand-off', () => {
     expect(redirectTo).not.toHaveBeenCalled()
   })
 
-  it('no answer: nothing is shown and no payment starts', async () => {
+  it('no answer: the one no-answer message, and no payment starts', async () => {
     vi.mocked(post).mockRejectedValue(new NoAnswerError('network'))
     expect(await payOnline('2', 'SN1', 1)).toBe('no-answer')
-    expect(info).not.toHaveBeenCalled()
+    expect(vi.mocked(info).mock.calls).toEqual([['网络不给力，请稍后再试']])
     expect(requestPayment).not.toHaveBeenCalled()
   })
 })

@@ -125,19 +125,24 @@ describe('shipper row actions', () => {
     })
   })
 
-  it('a second tap while a cancel is under way sends nothing more', async () => {
+  it('a second tap while a cancel is under way sends nothing more; only that row shows it busy', async () => {
     const list = mountList()
     calls.showModal.mockResolvedValue({ confirm: true, cancel: false })
     let answer!: (v: unknown) => void
     calls.post.mockReturnValueOnce(new Promise((r) => (answer = r)))
-    list.act(row(), 'cancel')
-    list.act(row(), 'cancel')
+    const tapped = row()
+    const other = row({ order_sn: 'SN2' })
+    list.act(tapped, 'cancel')
+    list.act(tapped, 'cancel')
     await flush()
     expect(calls.showModal).toHaveBeenCalledTimes(1)
+    expect(list.view(tapped).busy).toEqual(['cancel'])
+    expect(list.view(other).busy).toEqual([])
     answer({ data: { code: 0, msg: '当前订单状态不可取消', data: null } })
     await flush()
     expect(calls.post).toHaveBeenCalledTimes(1)
     expect(calls.info).toHaveBeenCalledWith('当前订单状态不可取消')
+    expect(list.view(tapped).busy).toEqual([])
   })
 
   it('a tab tap while signed out shows 请登录后操作 and keeps the tab', () => {

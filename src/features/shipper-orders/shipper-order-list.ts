@@ -4,7 +4,8 @@ import { PAGE } from '@/common/pages'
 import { call } from '@/common/call'
 import { navigateTo } from '@/common/router'
 import { callMobile } from '@/common/navigation'
-import { oneAtATime } from '@/common/utils/one-at-a-time'
+import { oneAtATimeFor } from '@/common/utils/one-at-a-time'
+import { rowBusy } from '@/features/orders/busy-actions'
 import {
   ALL_ORDERS,
   rowDriverMobile,
@@ -15,9 +16,8 @@ import {
 } from '@/domain/order'
 import { PAY_DEPOSIT_URL, PAY_TAIL_URL } from '@/domain/payment'
 import { orderCancel, orderDelete } from '@/calls/order'
-import { confirmFirst, useOrderList, type RowView } from '@/features/orders/order-list'
-
-export { confirmFirst }
+import { confirmFirst } from '@/common/confirm'
+import { useOrderList, type RowView } from '@/features/orders/order-list'
 
 export const ORDER_DETAIL_URL = PAGE.orderDetails
 
@@ -53,12 +53,12 @@ export function useShipperOrderList(initialTab = String(ALL_ORDERS)) {
   const list = useOrderList('1', initialTab)
   const { getgetList } = list
 
-  const getcancellationOrder = oneAtATime(async (orderSn: string) => {
+  const getcancellationOrder = oneAtATimeFor(async (row: OrderRow) => {
     if (!(await confirmFirst('确定取消该订单吗？'))) return
-    if (await cancelOrder(orderSn)) getgetList()
+    if (await cancelOrder(row.order_sn)) getgetList()
   })
 
-  const delOrder = oneAtATime(async (row: OrderRow) => {
+  const delOrder = oneAtATimeFor(async (row: OrderRow) => {
     if (!(await confirmFirst('确定删除该订单吗？'))) return
     if (await deleteOrder(row.order_sn)) getgetList()
   })
@@ -66,7 +66,7 @@ export function useShipperOrderList(initialTab = String(ALL_ORDERS)) {
   function act(row: OrderRow, action: ShipperRowAction): void {
     switch (action) {
       case 'cancel':
-        return void getcancellationOrder(row.order_sn)
+        return void getcancellationOrder(row)
       case 'delete':
         return void delOrder(row)
       case 'pay':
@@ -81,7 +81,11 @@ export function useShipperOrderList(initialTab = String(ALL_ORDERS)) {
   }
 
   function view(row: OrderRow): RowView<ShipperRowAction> {
-    return { tag: shipperTag(row.status), ...shipperRowButtons(row.status) }
+    const busy = rowBusy(row, [
+      [['cancel'], getcancellationOrder],
+      [['delete'], delOrder],
+    ] as const)
+    return { tag: shipperTag(row.status), ...shipperRowButtons(row.status), busy }
   }
 
   return Object.assign(list, { act, toDetails, view })

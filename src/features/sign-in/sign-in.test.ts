@@ -140,7 +140,11 @@ describe('signInWith: a form sign-in request', () => {
       () => postMock.mockResolvedValueOnce({ data: { code: 0, msg: '手机号或密码错误', data: null } }),
       [['toast', '手机号或密码错误']],
     ],
-    ['no answer shows nothing', () => postMock.mockRejectedValueOnce(new NoAnswerError('network')), []],
+    [
+      'no answer shows the one no-answer message',
+      () => postMock.mockRejectedValueOnce(new NoAnswerError('network')),
+      [['toast', '网络不给力，请稍后再试']],
+    ],
   ])('%s and signs nobody in', async (_case, arrange, shown) => {
     arrange()
     await signInWith('register', userRegister, body)
@@ -241,10 +245,10 @@ describe('wechatQuickSignIn', () => {
     expect(useAppStore().isLogin).toBe(false)
   })
 
-  it('no answer hides the loading indicator and shows nothing', async () => {
+  it('no answer hides the loading indicator and shows the one no-answer message', async () => {
     postMock.mockRejectedValueOnce(new NoAnswerError('network'))
     await wechatQuickSignIn()
-    expect(calls).toEqual([['loading', '加载中...'], ['hideLoading']])
+    expect(calls).toEqual([['loading', '加载中...'], ['toast', '网络不给力，请稍后再试'], ['hideLoading']])
   })
 
   it.each([

@@ -67,7 +67,7 @@ export function applySignIn(userinfo: unknown): UserInfo {
 export function uploadClientId(record: UserInfo, clientId: string): void {
   if (record.client_id !== null && record.client_id !== undefined && record.client_id !== '') return
   // nothing is reported for this upload
-  void call(updateClientId, { client_id: clientId }, { refusal: 'silent' })
+  void call(updateClientId, { client_id: clientId }, { refusal: 'silent', background: true })
 }
 
 export function land(landing: Landing): void {
@@ -128,7 +128,7 @@ export async function signInWith<F extends DeviceIds>(
 
 /** The server switch `is_on`; on a refusal its msg is shown and nothing is answered. */
 export async function loadAppSwitch(): Promise<Code | undefined> {
-  const answer = await call(appSwitch, undefined)
+  const answer = await call(appSwitch, undefined, { background: true })
   // no answer: the switch stays as it was
   return answer.status === 'success' ? answer.data?.is_on : undefined
 }

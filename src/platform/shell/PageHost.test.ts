@@ -51,6 +51,14 @@ describe('page host', () => {
     expect(own.find('.placeholder-title').text()).toBe('系统设置')
   })
 
+  it("draws the platform bar as high as the app's own bars, under the status bar, with a drawn chevron", () => {
+    const bar = host(PERMISSIONS).w.find('.shell-navbar')
+    // the Android bar of the default metrics: 50 px under a status bar of 0
+    expect((bar.element as HTMLElement).style.height).toBe('50px')
+    expect(bar.find('button[aria-label="返回"] svg').exists()).toBe(true)
+    expect(bar.find('button[aria-label="返回"]').text()).toBe('')
+  })
+
   it('fires reach-bottom once on nearing the bottom, and again only after leaving it', async () => {
     const { journal, w } = host(PERMISSIONS)
     const el = w.find('section').element as HTMLElement
@@ -72,7 +80,7 @@ describe('page host', () => {
     const page = new PageContext(PERMISSIONS, {}, false)
     const w = mount(PageHost, { props: { page, active: false, withTabBar: true } })
     expect((w.find('section').element as HTMLElement).style.display).toBe('none')
-    expect((w.find('section').element as HTMLElement).style.bottom).toBe('50px')
+    expect((w.find('section').element as HTMLElement).style.bottom).toBe('var(--q-tab-bar-height)')
   })
 
   it('a page whose code fails shows the no-network state under a bar with "返回", and "重新加载" loads it', async () => {

@@ -11,7 +11,7 @@ export type NextRoutes = (top: string) => string[]
 /** Whether a route opens in the pull-down frame, whose code is fetched with it. */
 export type HasPullDown = (route: string) => boolean
 
-function whenIdle(fn: () => void): void {
+export function whenIdle(fn: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 2000 })
   else setTimeout(fn, 200)
 }

@@ -16,15 +16,15 @@ describe('hall order detail', () => {
       query: { sn: 'ORDER-SN', drstatus: '1' },
       store: { token: DEMO_TOKENS.driver, tabBarType: 1 },
     })
-    await vi.waitFor(() => expect(wrapper.find('.kv-no-answer').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.no-network').exists()).toBe(true))
     expect(wrapper.find('.orderReceiveDetails-bar').exists()).toBe(false)
 
     await standIn.override('getOrderDetail', {
       data: { aid: 7, order_money: '900.00', remark: '', order_goods: [{ start_city: '上海市' }] },
     })
-    await wrapper.find('.kv-no-answer button').trigger('click')
-    await vi.waitFor(() => expect(wrapper.find('.orderReceiveDetails-city').text()).toBe('上海市'))
-    expect(wrapper.find('.kv-no-answer').exists()).toBe(false)
+    await wrapper.find('.no-network-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.order-details-point-title').text()).toBe('上海市'))
+    expect(wrapper.find('.no-network').exists()).toBe(false)
     expect((await standIn.calls('getOrderDetail')).map((c) => c.body)).toEqual([
       { order_sn: 'ORDER-SN' },
       { order_sn: 'ORDER-SN' },
@@ -42,8 +42,8 @@ describe('hall order detail', () => {
     })
     await vi.waitFor(async () => expect(await standIn.calls('getOrderDetail')).toHaveLength(1))
     await vi.waitFor(() => expect(info).toHaveBeenCalledWith('订单不存在'))
-    expect(wrapper.find('.kv-no-answer').exists()).toBe(false)
-    expect(wrapper.find('.orderReceiveDetails-city').text()).toBe('')
+    expect(wrapper.find('.no-network').exists()).toBe(false)
+    expect(wrapper.find('.order-details-point-title').text()).toBe('')
     page.unload()
     wrapper.unmount()
   })

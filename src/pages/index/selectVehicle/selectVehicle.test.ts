@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import SelectVehicle from './selectVehicle.vue'
 import { mountPage } from '@/testing/mount-page'
 import { get } from '@/common/request'
 import { info } from '@/common/toast'
 import { navigateTo } from '@/common/router'
+import { NoAnswerError } from '@/platform/http'
 
 vi.mock('@/common/request', () => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/common/toast', () => ({ info: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -61,5 +63,20 @@ describe('vehicle picker, step 1', () => {
       params: { selsectCarType: '{"car_id":"1,3","car_name":"小面包车,4.2米厢式货车"}', pageType: '' },
     })
     expect(info).not.toHaveBeenCalled()
+  })
+
+  it('with no answer offers "重新加载" and no "下一步", and the retry shows the catalogue', async () => {
+    vi.mocked(get).mockRejectedValueOnce(new NoAnswerError('offline'))
+    const { wrapper: w } = await mountPage(SelectVehicle, {
+      route: 'pages/index/selectVehicle/selectVehicle',
+    })
+    expect(w.find('.selectVehicle-next').exists()).toBe(false)
+    expect(w.text()).not.toContain('加载中')
+    vi.mocked(get).mockResolvedValue({ data: { code: 1, msg: '', data: { car_type: CATALOGUE } } })
+    await w.find('.no-network-retry').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.selectVehicle-card')).toHaveLength(3)
+    await w.find('.selectVehicle-next').trigger('click')
+    expect(info).toHaveBeenCalledWith('至少选择一个车型')
   })
 })

@@ -46,9 +46,9 @@ describe('certification record page', () => {
   it('a first show without an answer offers the shared retry, which loads the record', async () => {
     await standIn.override('postAuthInfo', { drop: true })
     const { wrapper } = await open(CERT_DEMO.review.token)
-    expect(wrapper.find('.kv-no-answer').text()).toContain('网络不给力')
-    await wrapper.find('.kv-no-answer button').trigger('click')
+    expect(wrapper.find('.no-network').text()).toContain('重新加载')
+    await wrapper.find('.no-network-retry').trigger('click')
     await vi.waitFor(() => expect(statusOf(wrapper)).toBe('信息审核中'))
-    expect(wrapper.find('.kv-no-answer').exists()).toBe(false)
+    expect(wrapper.find('.no-network').exists()).toBe(false)
   })
 })

@@ -49,7 +49,7 @@ describe('help centre list', () => {
   it('a first page with no answer offers a retry that loads it', async () => {
     await standIn.override('postHelpList', { raw: '<html>502</html>' })
     const { wrapper } = await open()
-    await wrapper.find('.kv-no-answer-retry').trigger('click')
+    await wrapper.find('.no-network-retry').trigger('click')
     await vi.waitFor(() => expect(titles(wrapper)).toHaveLength(10))
   })
 })

@@ -60,7 +60,7 @@ describe('withdrawal submit', () => {
     expect(info).toHaveBeenCalledWith('请先绑定支付宝')
     vi.advanceTimersByTime(400)
     // still busy until the hand-over: a tap now asks nothing again
-    expect(submitButton(wrapper).attributes('disabled')).toBeDefined()
+    expect(submitButton(wrapper).attributes('aria-busy')).toBe('true')
     await submitButton(wrapper).trigger('click')
     await flushPromises()
     expect(await standIn.calls('postWithdrawAccount')).toHaveLength(1)
@@ -78,17 +78,17 @@ describe('withdrawal submit', () => {
     vi.advanceTimersByTime(1000)
     expect(navigateTo).not.toHaveBeenCalled()
     await flushPromises()
-    expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
+    expect(submitButton(wrapper).attributes('aria-busy')).toBe('false')
   })
 
-  it('a check that gets no answer ends the submission quietly and frees the button', async () => {
+  it('a check that gets no answer ends the submission with the no-answer message and frees the button', async () => {
     const { wrapper } = await open()
     await standIn.override('postWithdrawAccount', { drop: true })
     await submitButton(wrapper).trigger('click')
     await vi.waitFor(async () => expect(await standIn.calls('postWithdrawAccount')).toHaveLength(1))
     await flushPromises()
-    await vi.waitFor(() => expect(submitButton(wrapper).attributes('disabled')).toBeUndefined())
-    expect(info).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(submitButton(wrapper).attributes('aria-busy')).toBe('false'))
+    expect(vi.mocked(info).mock.calls).toEqual([['网络不给力，请稍后再试']])
     expect(navigateTo).not.toHaveBeenCalled()
   })
 })

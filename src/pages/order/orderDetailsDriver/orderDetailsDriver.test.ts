@@ -37,7 +37,7 @@ describe('driver order detail', () => {
     await standIn.override('getOrderDetail', { drop: true })
     const { wrapper, page } = await open(order?.order_sn ?? '', part?.driver_order)
     await flushPromises()
-    await wrapper.find('.order-details-retry-button').trigger('click')
+    await wrapper.find('.no-network-retry').trigger('click')
     await flushPromises()
     expect(wrapper.find('.order-details-banner').text()).toBe('订单进行中')
     expect(wrapper.findAll('.order-details-bar button').map((b) => b.text())).toEqual(['完成卸货'])

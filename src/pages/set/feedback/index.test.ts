@@ -137,14 +137,14 @@ describe('feedback form', () => {
     expect((wrapper.find('#feedback-body').element as HTMLTextAreaElement).value).toBe('x')
   })
 
-  it('no answer changes nothing and shows nothing', async () => {
+  it('no answer changes nothing and shows only the no-answer message', async () => {
     await standIn.override('postFeedbackSubmit', { drop: true })
     const { wrapper } = await open()
     await wrapper.find('#feedback-body').setValue('x')
     await wrapper.find('#feedback-contact').setValue('y')
     await wrapper.find('.feedback-submit').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['网络不给力，请稍后再试'])
     expect(navigateBack).not.toHaveBeenCalled()
   })
 })

@@ -10,9 +10,7 @@ describe('request-status page', () => {
     [{}, ''],
   ])('%o shows %s', async (query, text) => {
     const { wrapper } = await mountPage(LogOutSubmit, { route: 'pages/set/logOutSubmit/logOutSubmit', query })
-    expect(wrapper.find('.submit_flex_0').exists() ? wrapper.find('.submit_flex_0').text() : '').toContain(
-      text,
-    )
-    expect(wrapper.find('.submit_flex_0').exists()).toBe(text !== '')
+    expect(wrapper.find('.submit-state').exists() ? wrapper.find('.submit-state').text() : '').toContain(text)
+    expect(wrapper.find('.submit-state').exists()).toBe(text !== '')
   })
 })

@@ -58,9 +58,9 @@ describe('feedback history', () => {
   it('no answer offers a retry instead of loading forever', async () => {
     await standIn.override('myFeedback', { drop: true })
     const { wrapper } = await open()
-    expect(wrapper.text()).toContain('加载失败')
+    expect(wrapper.text()).toContain('重新加载')
     expect(wrapper.find('.kv-loading').exists()).toBe(false)
-    await wrapper.find('.my-feedback-retry').trigger('click')
+    await wrapper.find('.no-network-retry').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.my-feedback-entry')).toHaveLength(2)
   })

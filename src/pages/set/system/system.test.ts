@@ -31,8 +31,10 @@ beforeEach(() => {
 describe('settings page', () => {
   it('opens each row on top', async () => {
     const { wrapper } = await open()
-    const rows = wrapper.findAll('.system_flex_0 .system-row')
-    expect(rows.map((r) => r.text().replace('›', ''))).toEqual([
+    const rows = wrapper.findAll('.system-pages .system-row')
+    // each row ends in the drawn chevron every menu uses, not a typed one
+    expect(rows.filter((r) => r.find('svg.icon-arrowright').exists())).toHaveLength(rows.length)
+    expect(rows.map((r) => r.text())).toEqual([
       '账号与安全',
       '意见反馈',
       '权限设置',
@@ -54,7 +56,7 @@ describe('settings page', () => {
     const values = () => wrapper.findAll('.system-value').map((v) => v.text())
     expect(values()).toEqual(['2.50MB', '1.0.1'])
     vi.mocked(cacheSize).mockResolvedValue('0B')
-    await wrapper.findAll('.system_flex_1 .system-row')[0].trigger('click')
+    await wrapper.findAll('.system-tools .system-row')[0].trigger('click')
     await flushPromises()
     expect(clearCache).toHaveBeenCalledTimes(1)
     expect(values()).toEqual(['0B', '1.0.1'])

@@ -32,7 +32,7 @@ describe('driver home', () => {
     expect(await hallBodies()).toEqual([['2', '310100000000', '330100000000']])
     expect(await standIn.calls('postAuthInfo')).toHaveLength(1)
     expect(wrapper.findAll('.hall-row')).toHaveLength(15)
-    expect(wrapper.find('.homePagesDriver_flex_1').text()).toBe('上海市杭州市')
+    expect(wrapper.find('.homePagesDriver-filters').text()).toBe('上海市杭州市')
     // a chosen city is named with its side, as it reads on the screen
     expect(wrapper.findAll('.homePagesDriver-filter').map((b) => b.attributes('aria-label'))).toEqual([
       '始发地：上海市',
@@ -54,7 +54,7 @@ describe('driver home', () => {
     page.fire('pullDownRefresh')
     await flushPromises()
     expect(await hallBodies()).toEqual([['', '', '']])
-    expect(wrapper.find('.homePagesDriver_flex_1').text()).toBe('始发地目的地')
+    expect(wrapper.find('.homePagesDriver-filters').text()).toBe('始发地目的地')
     expect(wrapper.find('.homePagesDriver-banner').exists()).toBe(false)
     page.unload()
     wrapper.unmount()
@@ -66,11 +66,11 @@ describe('driver home', () => {
       route: ROUTE,
       store: { token: DEMO_TOKENS.driver, userInfo: { id: 2 }, tabBarType: 1 },
     })
-    await vi.waitFor(() => expect(wrapper.find('.kv-no-answer').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.no-network').exists()).toBe(true))
     expect(wrapper.text()).not.toContain('加载中')
-    await wrapper.find('.kv-no-answer button').trigger('click')
+    await wrapper.find('.no-network-retry').trigger('click')
     await vi.waitFor(() => expect(wrapper.findAll('.hall-row')).toHaveLength(15))
-    expect(wrapper.find('.kv-no-answer').exists()).toBe(false)
+    expect(wrapper.find('.no-network').exists()).toBe(false)
     page.unload()
     wrapper.unmount()
   })
