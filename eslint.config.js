@@ -11,10 +11,42 @@ const browserOnly = ['window', 'location', 'history', 'localStorage', 'navigator
   }),
 )
 
-/** Import rules of one layer: the patterns it may not import, with the reason. */
-const layer = (message, group, allowTypeImports = false) => ({
-  'no-restricted-imports': ['error', { patterns: [{ group, message, allowTypeImports }] }],
+/** The transport under the call layer: only the call layer and the two uploaders send by it. */
+const TRANSPORT = {
+  regex: '^(@/common/request|@/platform/http|\\.{1,2}/(.*/)?(request|http))$',
+  message: 'Reach the server through call() and an operation of src/calls; only the uploaders send by hand.',
+  allowTypeImports: true,
+}
+const TRANSPORT_USERS = [
+  'src/common/call.ts',
+  'src/common/request.ts',
+  'src/common/utils/upload-image.ts',
+  'src/components/app-update/app-update.vue',
+]
+
+/** Import rules of one layer: the patterns it may not import, with the reason (and no transport). */
+const layer = (message, group, allowTypeImports = false, paths = [], transport = TRANSPORT) => ({
+  'no-restricted-imports': [
+    'error',
+    { patterns: [{ group, message, allowTypeImports }, ...(transport ? [transport] : [])], paths },
+  ],
 })
+
+/** What pages take from the shell: the lifecycle hooks; they open pages through @/common/router. */
+const SHELL_FOR_PAGES = {
+  name: '@/platform/shell',
+  allowImportNames: [
+    'onLoad',
+    'onShow',
+    'onHide',
+    'onUnload',
+    'onPullDownRefresh',
+    'onReachBottom',
+    'stopPullDownRefresh',
+    'usePage',
+  ],
+  message: 'Pages take the lifecycle hooks from the shell and open pages through @/common/router.',
+}
 
 const APP_LAYERS = [
   '@/common/*',
@@ -86,6 +118,11 @@ export default tseslint.config(
   },
   // the layers: domain is pure; platform is a leaf; pages wire shared pieces together
   {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**', ...TRANSPORT_USERS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [TRANSPORT] }] },
+  },
+  {
     files: ['src/domain/**'],
     ignores: ['src/domain/**/*.test.ts'],
     rules: layer('src/domain imports neither Vue, the platform nor the app.', [
@@ -106,18 +143,55 @@ export default tseslint.config(
       'src/platform is a leaf: it uses what the app hands it (platform/settings.ts), and domain types only.',
       [...APP_LAYERS, '@/domain/*'],
       true,
+      [],
+      // the platform owns the transport
+      null,
     ),
+  },
+  {
+    files: ['src/features/**'],
+    ignores: ['src/features/**/*.test.ts'],
+    rules: layer(
+      'A feature composes shared components and services: no page, no UI toolkit, no shell internals.',
+      ['@/pages/*', '@/testing/*', 'vant', 'vant/*', 'cropperjs', '@/platform/shell/*'],
+    ),
+  },
+  {
+    files: ['src/components/**'],
+    ignores: ['src/components/**/*.test.ts', ...TRANSPORT_USERS],
+    rules: layer('A shared component knows no feature and no page.', [
+      '@/features/*',
+      '@/pages/*',
+      '@/testing/*',
+      '@/platform/shell/*',
+    ]),
+  },
+  {
+    files: TRANSPORT_USERS.filter((f) => f.startsWith('src/components/')),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features/*', '@/pages/*', '@/testing/*', '@/platform/shell/*'],
+              message: 'A shared component knows no feature and no page.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/pages/**'],
     ignores: ['src/pages/**/*.test.ts'],
     rules: {
-      ...layer('Pages place shared components and services; the UI toolkit is used inside them.', [
-        'vant',
-        'vant/*',
-        'cropperjs',
-        '@/platform/shell/*',
-      ]),
+      ...layer(
+        'Pages place shared components and services; the UI toolkit is used inside them.',
+        ['vant', 'vant/*', 'cropperjs', '@/platform/shell/*'],
+        false,
+        [SHELL_FOR_PAGES],
+      ),
       'no-restricted-syntax': [
         'error',
         { selector: 'Literal[value=/^\\/?pages\\/[^.]*$/]', message: PAGE_PATH },

@@ -26,17 +26,23 @@ export interface OpContext<F = Record<string, unknown>> {
   hono: Context
 }
 
-export type OpHandler<F = Record<string, unknown>> = (ctx: OpContext<F>) => Envelope | Promise<Envelope>
+/** An answer of an operation whose `data` is a `T` (or null). */
+export type Answer<T> = Envelope<T> | Promise<Envelope<T>>
 
-export const ok = <T = unknown>(data: T | null = null, msg = '操作成功'): Envelope<T> => ({
+export type OpHandler<F = Record<string, unknown>, T = unknown> = (ctx: OpContext<F>) => Answer<T>
+
+/** Success. `data` is typed by where the answer goes (the operation's record), never by itself, so a
+ * field the record does not declare fails the type check. */
+export const ok = <T = never>(data: NoInfer<T> | null = null, msg = '操作成功'): Envelope<T> => ({
   code: 1,
   msg,
   data,
 })
-export const fail = (msg: string, code: number | string = 0, data: unknown = null): Envelope => ({
+/** A refusal: it fits the answer of any operation. */
+export const fail = (msg: string, code: number | string = 0): Envelope<never> => ({
   code,
   msg,
-  data,
+  data: null,
 })
 
 export const UNKNOWN_OPERATION = (): Envelope => fail('接口不存在', 404)

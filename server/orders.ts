@@ -10,7 +10,8 @@
 //   SHIPPER_TAB_STATUSES  which statuses each shipper tab holds (5 holds 10, 20 holds 15)
 //   onOrderEvent(listener)  told when an order is taken, loaded, unloaded or paid (order messages)
 import { creditOrderIncome } from './wallet'
-import { toCents } from '../src/domain/money'
+import dayjs from 'dayjs'
+import { centsText, toCents } from '../src/domain/money'
 import { addSeed, isSeeding, slice } from './state'
 import { str } from './core'
 import { userById } from './users'
@@ -159,24 +160,18 @@ export function orders(): OrdersSlice {
   return slice<OrdersSlice>('orders')
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 // while the fixtures are laid, their steps happen at the demo's own time
 let seedClock: Date | undefined
 
 /** "YYYY-MM-DD HH:mm:ss", the platform's display form of a time. */
 export function timeText(d = seedClock ?? new Date()): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
+  return dayjs(d).format('YYYY-MM-DD HH:mm:ss')
 }
 
+/** An amount as its decimal text; none, or none above 0, is "0.00". */
 function money(v: unknown): string {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? n.toFixed(2) : '0.00'
+  const cents = toCents(v)
+  return cents !== null && cents > 0 ? centsText(cents) : '0.00'
 }
 
 /** Points of a few cities, where the fixtures' orders start and end. */
@@ -202,8 +197,8 @@ export function cityAt(lng: unknown, lat: unknown): { province: string; city: st
 
 /** The stand-in's deposit rule: 10% of the freight on orders of 1000 or more, none below. */
 export function shipperDepositFor(orderMoney: unknown): string {
-  const n = Number(orderMoney)
-  return Number.isFinite(n) && n >= 1000 ? (Math.round(n * 10) / 100).toFixed(2) : '0.00'
+  const cents = toCents(orderMoney)
+  return cents !== null && cents >= 100_000 ? centsText(Math.round(cents / 10)) : '0.00'
 }
 
 /** An order number: the day it is published, then a running number. */
@@ -337,8 +332,8 @@ export function activePart(order: Order): DriverPart | undefined {
 
 /** The tail amount: the freight less the order deposit already paid. */
 function tailAmount(order: Order): string {
-  const paid = order.pay_status ? Number(order.pay_money) : 0
-  return Math.max(0, Number(order.order_money) - paid).toFixed(2)
+  const paid = order.pay_status ? (toCents(order.pay_money) ?? 0) : 0
+  return centsText(Math.max(0, (toCents(order.order_money) ?? 0) - paid))
 }
 
 /** A step of an order that its parties are told of. */
@@ -416,7 +411,7 @@ export function payTail(order: Order, payType: string, images: string[] = []): v
 
 /** A driver takes an open order: 10 when the order asks for a driver deposit, else 15. */
 export function takeOrder(order: Order, driverId: number, yujiSendTime: string): DriverPart {
-  const due = Number(order.d_pay_money) > 0
+  const due = (toCents(order.d_pay_money) ?? 0) > 0
   const part: DriverPart = {
     driver_order: 'D' + order.order_sn + '-' + (order.parts.length + 1),
     driver_id: driverId,
@@ -498,7 +493,6 @@ export function positionOf(driverId: number): 0 | { lnglat: [number, number] } {
 export function orderRow(order: Order, part: DriverPart | undefined = activePart(order)): OrderRow {
   const driver = part ? userById(part.driver_id) : undefined
   return {
-    aid: order.aid,
     order_sn: order.order_sn,
     driver_order: part?.driver_order ?? '',
     status: order.status,
@@ -511,11 +505,9 @@ export function orderRow(order: Order, part: DriverPart | undefined = activePart
     car_type_name: order.car_type_name,
     car_num: order.car_num,
     goods_name: order.goods_name,
-    goods_money: order.order_money,
     order_money: order.order_money,
     pay_money: order.pay_money,
-    get_time: order.get_time,
-    driver_info: driver ? { mobile: driver.mobile, user_name: driver.user_nickname } : null,
+    driver_info: driver ? { mobile: driver.mobile } : null,
     start_name: order.start_name,
     start_mobile: order.start_mobile,
     end_mobile: order.end_mobile,
@@ -573,7 +565,6 @@ export function orderDetail(
     create_time: order.create_time,
     wk: order.wk
       ? {
-          order_sn: order.wk.order_sn,
           pay_money: order.wk.pay_money,
           pay_type: order.wk.pay_type,
           images: order.wk.images.map((p) => publicAddress(p)),
@@ -590,7 +581,6 @@ export function orderDetail(
               d_pay_status: part.d_pay_status,
               d_pay_money: part.d_pay_money,
               driver_status: part.driver_status,
-              driver_order: part.driver_order,
             } satisfies DriverInfo,
           ]
         : [],

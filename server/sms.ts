@@ -1,19 +1,16 @@
 // SMS codes of the stand-in: which code went to which phone for which purpose. Operations that take a
 // code check it here by purpose and phone; a code is good for one successful use.
+import { smsCodeType } from '../src/domain/sms-code'
 import { randomInt } from 'node:crypto'
 import { addSeed, slice } from './state'
 import { str } from './core'
 
-/** The purposes a code is sent for (`type` of the send-code call and of the call that uses the code). */
-export const SMS_PURPOSES = {
-  register: '1',
-  password: '2',
-  signIn: '3',
-  oldPhone: '4',
-  bindPhone: '5',
-  withdrawAccount: '6',
-  payPassword: '7',
-} as const
+type Purposes = typeof smsCodeType
+/** The purposes a code is sent for (`type` of the send-code call and of the call that uses the code), the
+ * app's own codes as the text they arrive as. */
+export const SMS_PURPOSES = Object.fromEntries(
+  Object.entries(smsCodeType).map(([name, code]) => [name, String(code)]),
+) as { readonly [K in keyof Purposes]: `${Purposes[K]}` }
 
 export type SmsPurpose = (typeof SMS_PURPOSES)[keyof typeof SMS_PURPOSES]
 

@@ -276,13 +276,13 @@ export function isDriver(u: User): boolean {
   return u.jiaoseleixing === userRole.driver
 }
 
-export const NOT_SIGNED_IN = (): Envelope => fail('登录已失效，请重新登录', -1)
+export const NOT_SIGNED_IN = (): Envelope<never> => fail('登录已失效，请重新登录', -1)
 
 /** Runs `fn` with the signed-in user, or refuses as the platform does for an unknown or expired token. */
-export function withUser(
+export function withUser<E extends Envelope>(
   ctx: Pick<OpContext, 'token'>,
-  fn: (u: User) => Envelope | Promise<Envelope>,
-): Envelope | Promise<Envelope> {
+  fn: (u: User) => E | Promise<E>,
+): E | Envelope<never> | Promise<E> {
   const u = userForToken(ctx.token)
   if (!u) return NOT_SIGNED_IN()
   return fn(u)

@@ -66,9 +66,8 @@ export function moveBalance(userId: number, change: number, remark: string, crea
   w.log.push({ id: w.nextId++, userId, remark, create_time: createTime, change, before, after })
 }
 
-export function logRow(e: LogEntry): MoneyLogRow & { id: number } {
+export function logRow(e: LogEntry): MoneyLogRow {
   return {
-    id: e.id,
     remark: e.remark,
     create_time: e.create_time,
     change_money: centsText(e.change),
@@ -78,7 +77,7 @@ export function logRow(e: LogEntry): MoneyLogRow & { id: number } {
 }
 
 export function withdrawRow(w: Withdrawal): WithdrawRow {
-  return { id: w.id, create_time: w.create_time, cash_fee: centsText(w.cents), check_status: w.check_status }
+  return { create_time: w.create_time, cash_fee: centsText(w.cents), check_status: w.check_status }
 }
 
 /** Newest first; the same second keeps the later entry first. */

@@ -4,6 +4,17 @@
 import { Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
 import { defineOp } from '../registry'
+import {
+  appSwitch,
+  resetPassword,
+  setRole,
+  updateClientId,
+  userBindMobile,
+  userCodeLogin,
+  userLogin,
+  userRegister,
+  userThirdLogin,
+} from '../../src/calls/account'
 import { addSeed, slice } from '../state'
 import { fail, ok, str, type Envelope } from '../core'
 import { phone, text } from '../fields'
@@ -21,14 +32,12 @@ import {
   type User,
 } from '../users'
 import { SMS_PURPOSES, WRONG_CODE_MSG, checkCode, takeCode, takeVerified } from '../sms'
-import { PHONE_PATTERN } from './sms'
+import { PASSWORD_PATTERN, PHONE_PATTERN } from '../../src/domain/validate'
+import { appSwitchState, type SignInData } from '../../src/domain/account'
 import { storeRefOf } from './upload'
-import type { SignInData } from '../../src/domain/account'
 import { userRole } from '../../src/domain/user'
 import { fitNickname } from '../../src/domain/profile'
 import { controlBody } from '../sandbox'
-
-const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,12}$/
 
 /** Demo WeChat accounts: two bound to the demo shipper and driver, one the platform refuses. */
 export const DEMO_WECHAT = {
@@ -58,7 +67,7 @@ interface AccountsSlice {
 
 addSeed((s) => {
   s.accounts = {
-    isOn: '1',
+    isOn: appSwitchState.off,
     wechatCodes: new Map(),
     blockedUnionIds: new Set([DEMO_WECHAT.blocked]),
   } satisfies AccountsSlice
@@ -102,19 +111,20 @@ wechatAuthority.post('/code', async (c) => {
   return c.json({ errcode: 0, code: issueWechatCode(unionId) })
 })
 
-function signedIn(u: User, msg: string): Envelope {
-  return ok<SignInData>({ userinfo: userRecord(u, issueToken(u)) }, msg)
+function signedIn(u: User, msg: string): Envelope<SignInData> {
+  return ok({ userinfo: userRecord(u, issueToken(u)) }, msg)
 }
 
 function userByUnionId(unionId: string): User | undefined {
   return users().list.find((u) => u.unionId === unionId)
 }
 
-defineOp('postAppSwitch', {}, () => ok({ is_on: accounts().isOn }))
+defineOp(appSwitch, {}, () => ok({ is_on: accounts().isOn }))
 
 const SIGN_IN = { mobile: phone(), password: text(64) }
+const CLIENT = { client_id: text(128), user_source: text(16) }
 
-defineOp('postUserLogin', SIGN_IN, async (ctx) => {
+defineOp(userLogin, { ...SIGN_IN, ...CLIENT }, async (ctx) => {
   const mobile = ctx.fields.mobile.trim()
   const password = ctx.fields.password
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
@@ -129,18 +139,16 @@ defineOp('postUserLogin', SIGN_IN, async (ctx) => {
   return signedIn(u, '登录成功')
 })
 
-defineOp('postUserCodeLogin', { mobile: phone(), code: text(8) }, (ctx) => {
+defineOp(userCodeLogin, { ...CLIENT, mobile: phone(), code: text(8), type: text(4) }, (ctx) => {
   const mobile = ctx.fields.mobile.trim()
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
   const u = findUserByMobile(mobile)
   if (!u) return fail('该手机号未注册')
-  if (!takeCode(mobile, SMS_PURPOSES.signIn, ctx.fields.code)) return fail(WRONG_CODE_MSG)
+  if (!takeCode(mobile, SMS_PURPOSES.codeLogin, ctx.fields.code)) return fail(WRONG_CODE_MSG)
   return signedIn(u, '登录成功')
 })
 
-const CLIENT = { client_id: text(128), user_source: text(16) }
-
-defineOp('postUserRegister', { ...SIGN_IN, ...CLIENT, code: text(8) }, async (ctx) => {
+defineOp(userRegister, { ...SIGN_IN, ...CLIENT, code: text(8), type: text(4) }, async (ctx) => {
   const mobile = ctx.fields.mobile.trim()
   const password = ctx.fields.password
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
@@ -153,7 +161,7 @@ defineOp('postUserRegister', { ...SIGN_IN, ...CLIENT, code: text(8) }, async (ct
   return signedIn(u, '注册成功')
 })
 
-defineOp('postUserResetPassword', { ...SIGN_IN, code: text(8) }, async (ctx) => {
+defineOp(resetPassword, { ...SIGN_IN, code: text(8), type: text(4) }, async (ctx) => {
   const mobile = ctx.fields.mobile.trim()
   const password = ctx.fields.password
   if (!PHONE_PATTERN.test(mobile)) return fail('请输入正确的手机号')
@@ -162,26 +170,43 @@ defineOp('postUserResetPassword', { ...SIGN_IN, code: text(8) }, async (ctx) => 
   if (!PASSWORD_PATTERN.test(password)) return fail('密码须为6~12位字母或数字')
   // the security pages check the code first (postCheckVerifyCode) and send it on with the new password
   const code = ctx.fields.code
-  if (!takeCode(mobile, SMS_PURPOSES.password, code) && !takeVerified(mobile, SMS_PURPOSES.password, code))
+  if (
+    !takeCode(mobile, SMS_PURPOSES.loginPassword, code) &&
+    !takeVerified(mobile, SMS_PURPOSES.loginPassword, code)
+  )
     return fail(WRONG_CODE_MSG)
   // whoever held the old password is signed out
   await setPassword(u, password)
   return ok(null, '密码重置成功')
 })
 
-defineOp('postUserThirdLogin', { type: text(4), wx_unionid: text(64), wx_code: text(64) }, (ctx) => {
-  if (ctx.fields.type.trim() !== '1') return fail('暂不支持该登录方式', -1)
-  const unionId = ctx.fields.wx_unionid.trim()
-  // the union id counts only with a login code that WeChat issued for it
-  const code = unionId ? liveWechatCode(unionId, ctx.fields.wx_code, Date.now()) : undefined
-  if (!code) return fail('微信授权失败，请重新登录', -1)
-  if (accounts().blockedUnionIds.has(unionId)) return fail('该微信账号已被禁用', -1)
-  const u = userByUnionId(unionId)
-  // not bound yet: the code stays good for the phone binding that follows
-  if (!u) return fail('请先绑定手机号', -999)
-  code.used = true
-  return signedIn(u, '登录成功')
-})
+defineOp(
+  userThirdLogin,
+  {
+    ...CLIENT,
+    type: text(4),
+    wx_unionid: text(64),
+    wx_code: text(64),
+    qq_unionid: text(64),
+    wb_unionid: text(64),
+    nickname: text(64),
+    avatar: text(500),
+    gender: text(4),
+  },
+  (ctx) => {
+    if (ctx.fields.type.trim() !== '1') return fail('暂不支持该登录方式', -1)
+    const unionId = ctx.fields.wx_unionid.trim()
+    // the union id counts only with a login code that WeChat issued for it
+    const code = unionId ? liveWechatCode(unionId, ctx.fields.wx_code, Date.now()) : undefined
+    if (!code) return fail('微信授权失败，请重新登录', -1)
+    if (accounts().blockedUnionIds.has(unionId)) return fail('该微信账号已被禁用', -1)
+    const u = userByUnionId(unionId)
+    // not bound yet: the code stays good for the phone binding that follows
+    if (!u) return fail('请先绑定手机号', -999)
+    code.used = true
+    return signedIn(u, '登录成功')
+  },
+)
 
 const BINDING = {
   ...SIGN_IN,
@@ -191,9 +216,12 @@ const BINDING = {
   wx_code: text(64),
   nickName: text(64),
   avatarUrl: text(500),
+  openId: text(64),
+  gender: text(4),
+  type: text(4),
 }
 
-defineOp('postUserBindMobile', BINDING, async (ctx) => {
+defineOp(userBindMobile, BINDING, async (ctx) => {
   const unionId = ctx.fields.unionId.trim()
   const mobile = ctx.fields.mobile.trim()
   const password = ctx.fields.password
@@ -230,14 +258,14 @@ defineOp('postUserBindMobile', BINDING, async (ctx) => {
   return signedIn(u, '绑定成功')
 })
 
-defineOp('postUserUpdateClientId', { client_id: text(128) }, (ctx) =>
+defineOp(updateClientId, { client_id: text(128) }, (ctx) =>
   withUser(ctx, (u) => {
     u.client_id = ctx.fields.client_id
     return ok(null)
   }),
 )
 
-defineOp('postUserSetRole', { user_role: text(4) }, (ctx) =>
+defineOp(setRole, { user_role: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
     const role = ctx.fields.user_role.trim()
     if (role !== userRole.shipper && role !== userRole.driver) return fail('请选择角色')

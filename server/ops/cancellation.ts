@@ -3,6 +3,7 @@
 import { Hono } from 'hono'
 import { z } from 'zod'
 import { defineOp } from '../registry'
+import { accountCancelApply, accountCancelInfo, accountCancelReasons } from '../../src/calls/cancellation'
 import { fail, ok } from '../core'
 import { text } from '../fields'
 import { addSeed, slice } from '../state'
@@ -18,7 +19,7 @@ import {
 } from '../orders'
 import { balanceOf, wallet } from '../wallet'
 import { now } from '../clock'
-import { cancelStatus, type CancellationInfo, type CancelReason } from '../../src/domain/cancellation'
+import { cancelStatus, type CancelReason } from '../../src/domain/cancellation'
 import { orderStatusCode as S } from '../../src/domain/order'
 
 interface CancelRequest {
@@ -106,10 +107,10 @@ function requests(): CancellationSlice {
   return slice<CancellationSlice>('cancellation')
 }
 
-defineOp('postAccountCancelInfo', {}, (ctx) =>
+defineOp(accountCancelInfo, {}, (ctx) =>
   withUser(ctx, (u) => {
     const open = requests().get(u.id)
-    return ok<CancellationInfo>({
+    return ok({
       status: open ? cancelStatus.processing : cancelStatus.none,
       rule: RULE,
       reason: open?.reason ?? '',
@@ -117,11 +118,9 @@ defineOp('postAccountCancelInfo', {}, (ctx) =>
   }),
 )
 
-defineOp('postAccountCancelReasons', {}, (ctx) =>
-  withUser(ctx, () => ok<CancelReason[]>(REASONS.map((r) => ({ ...r })))),
-)
+defineOp(accountCancelReasons, {}, (ctx) => withUser(ctx, () => ok(REASONS.map((r) => ({ ...r })))))
 
-defineOp('postAccountCancelApply', { reason: text(50) }, (ctx) =>
+defineOp(accountCancelApply, { reason: text(50) }, (ctx) =>
   withUser(ctx, (u) => {
     if (requests().has(u.id)) return fail('您已提交注销申请，请等待审核')
     const reason = ctx.fields.reason.trim()

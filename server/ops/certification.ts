@@ -1,9 +1,12 @@
 // Driver certification on the stand-in: one record per user, the entry fee as a payable order, and the
 // platform's review. Only an approved driver (state 1) may take orders.
+import { userRole } from '../../src/domain/user'
 import { addSeed, slice } from '../state'
 import { dayCode, demoDate, demoTime } from '../seed/clock'
 import { fail, ok, str } from '../core'
+import { PHONE_PATTERN } from '../../src/domain/validate'
 import { defineOp } from '../registry'
+import { authInfo as authInfoOp, authSubmit } from '../../src/calls/certification'
 import { phone, text } from '../fields'
 import { DRIVERS_ONLY, hashSync, isDriver, users, withUser, type User } from '../users'
 import { settings } from '../settings'
@@ -66,7 +69,7 @@ function demoDriver(id: number, mobile: string, nick: string): User {
     id,
     mobile,
     passwordHash: demoHash,
-    jiaoseleixing: '2',
+    jiaoseleixing: userRole.driver,
     client_id: '',
     head_img: '',
     user_nickname: nick,
@@ -146,7 +149,6 @@ export function mayTakeOrders(userId: number): boolean {
 }
 
 const NAME_MAX = 17
-const PHONE = /^1[3-9]\d{9}$/
 
 /** `authInfo` as the app reads it; a user who never applied gets state 99 and empty fields. */
 export function authInfoOf(userId: number, origin: string): AuthInfo {
@@ -191,7 +193,7 @@ function refusal(userId: number, f: SubmitFields, origin: string): string {
   const name = str(f.name).trim()
   if (!name || [...name].length > NAME_MAX) return '请输入真实姓名'
   if (!isIdCardNumber(str(f.idcard_no).trim())) return '请输入正确的身份证号'
-  if (!PHONE.test(str(f.mobile).trim())) return '请输入正确的联系电话'
+  if (!PHONE_PATTERN.test(str(f.mobile).trim())) return '请输入正确的联系电话'
   for (const p of AUTH_PHOTOS) if (!photoRef(userId, f, p.field, origin)) return p.missing
   return ''
 }
@@ -268,14 +270,12 @@ definePayable(4, (sn, u) => {
   }
 })
 
-defineOp('postAuthInfo', { auth_type: text(4) }, (ctx) =>
-  withUser(ctx, (u) => ok<AuthInfo>(authInfoOf(u.id, ctx.origin))),
-)
+defineOp(authInfoOp, { auth_type: text(4) }, (ctx) => withUser(ctx, (u) => ok(authInfoOf(u.id, ctx.origin))))
 
 const PHOTO_URL_MAX = 500
 
 defineOp(
-  'postAuthSubmit',
+  authSubmit,
   {
     name: text(40),
     idcard_no: text(40),
@@ -292,6 +292,6 @@ defineOp(
       if (ctx.fields.auth_type !== DRIVER_AUTH_TYPE) return fail('参数错误')
       const answer = submitApplication(u.id, ctx.fields, ctx.origin)
       if ('refusal' in answer) return fail(answer.refusal)
-      return ok<AuthSubmitResult>(answer.result, '提交成功')
+      return ok(answer.result, '提交成功')
     }),
 )

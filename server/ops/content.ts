@@ -1,20 +1,14 @@
 // Single content pages (agreements, about texts, rules), each addressed by its content category.
 import { defineOp } from '../registry'
+import { categoryArticle } from '../../src/calls/content'
 import { addSeed, slice } from '../state'
 import { demoTime } from '../seed/clock'
 import { fail, ok } from '../core'
 import { id } from '../fields'
+import { categoryId, type SinglePage } from '../../src/domain/content'
 
-export interface SinglePage {
-  id: number
-  name: string
-  content: string
-  cat_img: string
-  update_time_name: string
-}
-
-const PAGES: Record<string, Omit<SinglePage, 'cat_img' | 'update_time_name'>> = {
-  '1': {
+const PAGES: Record<string, Omit<SinglePage, 'update_time_name'>> = {
+  [categoryId.registerAgreement]: {
     id: 11,
     name: '用户注册协议',
     content: `<h3>Pellin货运用户注册协议</h3>
@@ -28,7 +22,7 @@ const PAGES: Record<string, Omit<SinglePage, 'cat_img' | 'update_time_name'>> = 
 <p>本平台有权根据业务需要修改本协议，修改后的协议将在平台公布，您继续使用本平台即视为同意修改后的协议。</p>
 <p style="text-align:right">Pellin货运</p>`,
   },
-  '2': {
+  [categoryId.privacyPolicy]: {
     id: 12,
     name: '隐私政策',
     content: `<h3>Pellin货运隐私政策</h3>
@@ -44,7 +38,7 @@ const PAGES: Record<string, Omit<SinglePage, 'cat_img' | 'update_time_name'>> = 
 <h4>三、联系我们</h4>
 <p>如您对本政策有任何疑问，可拨打客服电话 400-820-8820 与我们联系。</p>`,
   },
-  '3': {
+  [categoryId.driverAgreement]: {
     id: 13,
     name: '司机协议',
     content: `<h3>司机入驻协议</h3>
@@ -56,7 +50,7 @@ const PAGES: Record<string, Omit<SinglePage, 'cat_img' | 'update_time_name'>> = 
 <h4>三、服务要求</h4>
 <p>您应按约定时间到达装货地点，按时完成装货与卸货，并在平台上及时确认各环节状态。</p>`,
   },
-  '4': {
+  [categoryId.withdrawalRules]: {
     id: 14,
     name: '提现规则',
     content: `<p>1. 单笔提现金额不得低于10元，提现收取1%的手续费，从提现金额中扣除。</p>
@@ -64,7 +58,7 @@ const PAGES: Record<string, Omit<SinglePage, 'cat_img' | 'update_time_name'>> = 
 <p>3. 提现申请提交后，平台将在1~3个工作日内完成审核并打款。</p>
 <p>4. 提现至微信或支付宝账户，请确保所绑定账户的实名信息与本人一致。</p>`,
   },
-  '5': {
+  [categoryId.aboutShipper]: {
     id: 15,
     name: '关于我们',
     content: `<p><img src="/static/logo.png" alt="Pellin货运"></p>
@@ -72,21 +66,21 @@ const PAGES: Record<string, Omit<SinglePage, 'cat_img' | 'update_time_name'>> = 
 <p>我们致力于让每一次发货都简单、透明、安心。</p>
 <p>客服电话：400-820-8820</p>`,
   },
-  '6': {
+  [categoryId.aboutDriver]: {
     id: 16,
     name: '关于我们',
     content: `<p><img src="/static/logo.png" alt="Pellin货运"></p>
 <p>Pellin货运为认证司机提供稳定的货源：在接单大厅筛选常跑路线，一键接单，完成运输后运费直接进入钱包，随时提现。</p>
 <p>客服电话：400-820-8820</p>`,
   },
-  '9': {
+  [categoryId.bindAccountInstructions]: {
     id: 19,
     name: '提现账号绑定说明',
     content: `<p>1. 每种提现方式只能绑定一个账号，如需更换请先联系客服解绑。</p>
 <p>2. 绑定支付宝账号时，请填写与支付宝实名认证一致的真实姓名。</p>
 <p>3. 绑定微信账号时，需要验证您在本平台绑定的手机号。</p>`,
   },
-  '10': {
+  [categoryId.contractAgreement]: {
     id: 20,
     name: '合同协议',
     content: `<h3>货物运输合同</h3>
@@ -96,7 +90,7 @@ const PAGES: Record<string, Omit<SinglePage, 'cat_img' | 'update_time_name'>> = 
 <h4>二、承运方的义务</h4>
 <p>司机应在约定时间内将货物安全运抵卸货地点，运输途中发生货物损毁的，依法承担相应责任。</p>`,
   },
-  '11': {
+  [categoryId.driverTakeAgreement]: {
     id: 21,
     name: '司机接单协议',
     content: `<h3>司机接单须知</h3>
@@ -111,7 +105,7 @@ addSeed((s) => {
   s.content = new Map(
     Object.entries(PAGES).map(([k, p]) => [
       k,
-      { ...p, cat_img: '', update_time_name: demoTime(-90, '10:20') } satisfies SinglePage,
+      { ...p, update_time_name: demoTime(-90, '10:20') } satisfies SinglePage,
     ]),
   )
 })
@@ -121,7 +115,7 @@ export function singlePage(categoryId: string): SinglePage | undefined {
   return slice<Map<string, SinglePage>>('content').get(categoryId)
 }
 
-defineOp('postCategoryArticle', { category_id: id() }, (ctx) => {
+defineOp(categoryArticle, { category_id: id() }, (ctx) => {
   const page = singlePage(ctx.fields.category_id.trim())
   if (!page) return fail('内容不存在')
   return ok({ ...page })

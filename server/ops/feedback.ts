@@ -1,6 +1,7 @@
 // Feedback: the types of each kind, sending one (with the screenshots this server stored), and each
 // user's own history with the platform's replies.
 import { defineOp } from '../registry'
+import { feedbackHistory, feedbackSubmit, feedbackTypes } from '../../src/calls/feedback'
 import { addSeed, slice } from '../state'
 import { demoTime } from '../seed/clock'
 import { fail, ok } from '../core'
@@ -16,7 +17,6 @@ import {
   SUGGESTION_KIND,
   type FeedbackRow,
   type FeedbackType,
-  type FeedbackTypes,
 } from '../../src/domain/feedback'
 
 // type 1 exists for every kind: a client whose types failed to load sends 1
@@ -114,14 +114,14 @@ function feedback(): FeedbackSlice {
   return slice<FeedbackSlice>('feedback')
 }
 
-defineOp('postFeedbackTypes', { suggestions_type: int(1, 99) }, (ctx) =>
-  ok<FeedbackTypes>({
+defineOp(feedbackTypes, { suggestions_type: int(1, 99) }, (ctx) =>
+  ok({
     types: typesOf(ctx.fields.suggestions_type ?? SUGGESTION_KIND).map((t) => ({ ...t })),
   }),
 )
 
 defineOp(
-  'postFeedbackSubmit',
+  feedbackSubmit,
   {
     body: text(2000),
     contact: text(100),
@@ -173,7 +173,7 @@ defineOp(
     }),
 )
 
-defineOp('myFeedback', { ...PAGING }, (ctx) =>
+defineOp(feedbackHistory, { ...PAGING }, (ctx) =>
   withUser(ctx, (u) => {
     const rows = feedback()
       .list.filter((e) => e.user_id === u.id)

@@ -1,6 +1,8 @@
 // The driver's road through an order: the hall of open orders by route, taking one, his reported
 // position, and his loading and unloading reports. The driver is always the token's user.
+import { userRole } from '../../src/domain/user'
 import { defineOp } from '../registry'
+import { driverLocation, hallOrderList, orderStepDone, orderTake } from '../../src/calls/driver'
 import { fail, ok } from '../core'
 import { degrees, id, int, PAGING, text } from '../fields'
 import { addSeed } from '../state'
@@ -23,7 +25,7 @@ import {
 import { mayTakeOrders } from './certification'
 import { demoTime } from '../seed/clock'
 import { isBlocked } from './relations'
-import { APPOINTMENT_PATTERN, type HallOrderRow, type TakeOrderResult } from '../../src/domain/hall'
+import { APPOINTMENT_PATTERN, type HallOrderRow } from '../../src/domain/hall'
 import { O_TYPE, orderStatusCode as S, type OrderStatusCode } from '../../src/domain/order'
 
 export { DEPOSIT_WINDOW_S }
@@ -63,8 +65,8 @@ function openTo(o: Order, userId: number | undefined, shippers: ReadonlySet<numb
 const cityId = () => text(12)
 
 // The hall is open to anyone (a signed-out pull-down lists it too); a signed-in user's own orders,
-// those he carried and his blockers' are left out.
-defineOp('postHallOrderList', { s_city_id: cityId(), e_city_id: cityId(), ...PAGING }, (ctx) => {
+// those he carried and his blockers' are left out; the sent user_id is not trusted, the token is.
+defineOp(hallOrderList, { user_id: id(), s_city_id: cityId(), e_city_id: cityId(), ...PAGING }, (ctx) => {
   const me = userForToken(ctx.token)?.id
   const from = ctx.fields.s_city_id.trim()
   const to = ctx.fields.e_city_id.trim()
@@ -77,7 +79,7 @@ defineOp('postHallOrderList', { s_city_id: cityId(), e_city_id: cityId(), ...PAG
   return ok(pageOf(rows, ctx.fields))
 })
 
-defineOp('postOrderTake', { aid: id(), yuji_send_time: text(20) }, (ctx) =>
+defineOp(orderTake, { aid: id(), yuji_send_time: text(20) }, (ctx) =>
   withUser(ctx, (u) => {
     if (!isDriver(u)) return fail(DRIVERS_ONLY)
     if (!mayTakeOrders(u.id)) return fail('请先完成司机入驻流程')
@@ -94,7 +96,7 @@ defineOp('postOrderTake', { aid: id(), yuji_send_time: text(20) }, (ctx) =>
     if (Number(order.d_pay_money) > 0 && unpaidTakesOf(u.id) >= UNPAID_TAKES_MAX)
       return fail(`您有${UNPAID_TAKES_MAX}个订单待支付押金，请先支付后再接单`)
     const part = takeOrder(order, u.id, time)
-    return ok<TakeOrderResult>(
+    return ok(
       {
         status: order.status,
         pay_money: part.d_pay_money,
@@ -107,7 +109,7 @@ defineOp('postOrderTake', { aid: id(), yuji_send_time: text(20) }, (ctx) =>
   }),
 )
 
-defineOp('postDriverLocation', { lon: degrees(180), lat: degrees(90) }, (ctx) =>
+defineOp(driverLocation, { lon: degrees(180), lat: degrees(90) }, (ctx) =>
   withUser(ctx, (u) => {
     const { lon, lat } = ctx.fields
     if (lon === undefined || lat === undefined) return fail('定位信息错误')
@@ -122,7 +124,7 @@ const STEPS = new Map<number, { from: OrderStatusCode; to: OrderStatusCode }>([
   [O_TYPE.unloaded, { from: S.underway, to: S.toConfirm }],
 ])
 
-defineOp('postOrderStepDone', { o_type: int(0, 9), order_sn: id() }, (ctx) =>
+defineOp(orderStepDone, { o_type: int(0, 9), order_sn: id() }, (ctx) =>
   withUser(ctx, (u) => {
     if (!isDriver(u)) return fail(DRIVERS_ONLY)
     const step = ctx.fields.o_type === undefined ? undefined : STEPS.get(ctx.fields.o_type)
@@ -157,7 +159,7 @@ addSeed(() => {
     id: HALL_SHIPPER.id,
     mobile: '13800000050',
     passwordHash: '',
-    jiaoseleixing: '1',
+    jiaoseleixing: userRole.shipper,
     client_id: '',
     head_img: '',
     user_nickname: HALL_SHIPPER.nick,

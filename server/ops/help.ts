@@ -1,29 +1,30 @@
 // The help centre: 25 articles for shippers (category "10") and 25 for drivers ("20"), listed page by
 // page; their bodies are read through `postArticleDetail` (ops/messages.ts).
 import { defineOp } from '../registry'
+import { helpList } from '../../src/calls/personal'
 import { ok } from '../core'
 import { int, text } from '../fields'
 import { pageOf } from '../paging'
 import { addSeed, slice } from '../state'
 import { withUser } from '../users'
-import type { ArticleRow } from '../../src/domain/help'
+import { helpCategoryId, type ArticleRow, type HelpCategoryId } from '../../src/domain/help'
 import { HELP_ARTICLES } from '../seed/help'
 import { demoTime } from '../seed/clock'
 import type { ArticleDetail } from '../../src/domain/messages'
 
 interface HelpArticle extends ArticleDetail {
   id: number
-  category: '10' | '20'
+  category: HelpCategoryId
 }
 
 type HelpSlice = HelpArticle[]
 
 addSeed((s) => {
   const list: HelpSlice = []
-  for (const [category, articles] of Object.entries(HELP_ARTICLES) as ['10' | '20', [string, string][]][]) {
+  for (const [category, articles] of Object.entries(HELP_ARTICLES) as [HelpCategoryId, [string, string][]][]) {
     articles.forEach(([title, answer], i) =>
       list.push({
-        id: (category === '10' ? 1000 : 2000) + i + 1,
+        id: (category === helpCategoryId.shipper ? 1000 : 2000) + i + 1,
         category,
         title,
         create_time: demoTime(-90, '10:20'),
@@ -40,7 +41,7 @@ export function helpArticle(id: string): ArticleDetail | undefined {
   return a && { id: a.id, title: a.title, create_time: a.create_time, body: a.body }
 }
 
-defineOp('postHelpList', { category_id: text(4), page: int(1, 1_000_000), pageSize: int(1, 50) }, (ctx) =>
+defineOp(helpList, { category_id: text(4), page: int(1, 1_000_000), pageSize: int(1, 50) }, (ctx) =>
   withUser(ctx, () => {
     const category = ctx.fields.category_id.trim()
     const rows: ArticleRow[] = slice<HelpSlice>('help')

@@ -4,6 +4,7 @@
 import { Hono } from 'hono'
 import { z } from 'zod'
 import { defineOp } from '../registry'
+import { announceList, articleDetail, messageCategories, messageList } from '../../src/calls/message'
 import { fail, ok } from '../core'
 import { id, PAGING, text } from '../fields'
 import { pageOf } from '../paging'
@@ -12,13 +13,7 @@ import { findUserByMobile, userById, users, withUser } from '../users'
 import { findOrderByAid, onOrderEvent, timeText, type OrderEvent } from '../orders'
 import { demoAnnouncements, demoOrderMessages } from '../seed/messages'
 import { helpArticle } from './help'
-import type { MsgCategory } from '../../src/domain/user'
-import {
-  ORDER_MESSAGE_TYPE,
-  type ArticleDetail,
-  type OrderMsgRow,
-  type PlatformMsgRow,
-} from '../../src/domain/messages'
+import { ORDER_MESSAGE_TYPE, type OrderMsgRow, type PlatformMsgRow } from '../../src/domain/messages'
 
 type Role = '1' | '2'
 
@@ -63,7 +58,7 @@ function publish(role: Role, a: Omit<Announcement, 'id' | 'role' | 'create_time'
   return id
 }
 
-function notify(userId: number, m: Omit<OrderMsgRow, 'id' | 'create_time'>, at = timeText()): OrderMessage {
+function notify(userId: number, m: Omit<OrderMsgRow, 'create_time'>, at = timeText()): OrderMessage {
   const s = messages()
   const row: OrderMessage = { ...m, id: s.nextId++, user_id: userId, read: false, create_time: at }
   s.orderMessages.unshift(row)
@@ -138,12 +133,12 @@ function ordersFor(userId: number): OrderMessage[] {
 const latest = (rows: { title: string; create_time: string }[]) =>
   rows.slice(0, 1).map(({ title, create_time }) => ({ title, create_time }))
 
-defineOp('getMessageCategories', { type: text(4) }, (ctx) =>
+defineOp(messageCategories, { type: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
     const announcements = announcementsFor(roleOf(ctx.fields.type))
     const opened = openedBy(u.id)
     const mine = ordersFor(u.id)
-    return ok<MsgCategory[]>([
+    return ok([
       {
         name: '平台公告',
         num: announcements.filter((a) => !opened.has(a.id)).length,
@@ -154,7 +149,7 @@ defineOp('getMessageCategories', { type: text(4) }, (ctx) =>
   }),
 )
 
-defineOp('postAnnounceList', { type: text(4), ...PAGING }, (ctx) =>
+defineOp(announceList, { type: text(4), ...PAGING }, (ctx) =>
   withUser(ctx, () => {
     const rows = announcementsFor(roleOf(ctx.fields.type)).map(
       ({ id, title, content, create_time }): PlatformMsgRow => ({ id, title, content, create_time }),
@@ -163,7 +158,7 @@ defineOp('postAnnounceList', { type: text(4), ...PAGING }, (ctx) =>
   }),
 )
 
-defineOp('postMessageList', { msgtype: text(4), ...PAGING }, (ctx) =>
+defineOp(messageList, { msgtype: text(4), ...PAGING }, (ctx) =>
   withUser(ctx, (u) => {
     const all = ctx.fields.msgtype.trim() === ORDER_MESSAGE_TYPE ? ordersFor(u.id) : []
     const page = pageOf(all, ctx.fields)
@@ -171,8 +166,7 @@ defineOp('postMessageList', { msgtype: text(4), ...PAGING }, (ctx) =>
     for (const m of page.data) m.read = true
     return ok({
       total: page.total,
-      data: page.data.map(({ id, title, create_time, thumb, content, from }): OrderMsgRow => ({
-        id,
+      data: page.data.map(({ title, create_time, thumb, content, from }): OrderMsgRow => ({
         title,
         create_time,
         thumb,
@@ -183,16 +177,16 @@ defineOp('postMessageList', { msgtype: text(4), ...PAGING }, (ctx) =>
   }),
 )
 
-defineOp('postArticleDetail', { id: id() }, (ctx) =>
+defineOp(articleDetail, { id: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const key = ctx.fields.id.trim()
     const a = messages().announcements.find((x) => String(x.id) === key)
     if (a) {
       openedBy(u.id).add(a.id)
-      return ok<ArticleDetail>({ id: a.id, title: a.title, create_time: a.create_time, body: a.body })
+      return ok({ id: a.id, title: a.title, create_time: a.create_time, body: a.body })
     }
     const help = helpArticle(key)
-    return help ? ok<ArticleDetail>(help) : fail('文章不存在')
+    return help ? ok(help) : fail('文章不存在')
   }),
 )
 

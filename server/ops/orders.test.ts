@@ -59,10 +59,7 @@ describe('order lists', () => {
 
   it('a row carries the driver part as an object, and null without a driver', async () => {
     const rows = (await listed(5)).data
-    expect(rows.find((r) => r.status === 10)?.driver_info).toEqual({
-      mobile: '13800000002',
-      user_name: '司机老李',
-    })
+    expect(rows.find((r) => r.status === 10)?.driver_info).toEqual({ mobile: '13800000002' })
     expect(rows.find((r) => r.status === 5)?.driver_info).toBeNull()
   })
 

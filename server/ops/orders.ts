@@ -1,5 +1,6 @@
 // Order lists, detail, cancel and delete for both roles: `type` "1" the shipper's orders, "2" the driver's.
 import { defineOp } from '../registry'
+import { orderCancel, orderDelete, orderDetail as orderDetailOp, orderList } from '../../src/calls/order'
 import { fail, ok, str } from '../core'
 import { id, PAGING, text } from '../fields'
 import { withUser } from '../users'
@@ -24,7 +25,6 @@ import {
   ALL_ORDERS,
   driverPartStatus as PART,
   orderStatusCode as S,
-  type OrderDetail,
   type OrderRow,
 } from '../../src/domain/order'
 import type { Paged } from '../../src/domain/envelope'
@@ -46,7 +46,7 @@ function tabOf(v: unknown): string {
   return t === '' ? String(ALL_ORDERS) : t
 }
 
-defineOp('getOrderList', { type: text(4), status: text(4), ...PAGING }, (ctx) =>
+defineOp(orderList, { type: text(4), status: text(4), ...PAGING }, (ctx) =>
   withUser(ctx, (u) => {
     const type = ctx.fields.type.trim()
     const tab = tabOf(ctx.fields.status)
@@ -77,14 +77,14 @@ defineOp('getOrderList', { type: text(4), status: text(4), ...PAGING }, (ctx) =>
   }),
 )
 
-defineOp('getOrderDetail', { order_sn: id(), driver_order: id() }, (ctx) =>
+defineOp(orderDetailOp, { order_sn: id(), driver_order: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const order = findOrder(ctx.fields.order_sn)
     if (!order) return fail('订单不存在')
     if (order.user_id === u.id) {
       if (order.deletedByShipper) return fail('订单不存在')
       const part = activePart(order)
-      return ok<OrderDetail>(orderDetail(order, part, part ? isBlocked(u.id, part.driver_id) : false))
+      return ok(orderDetail(order, part, part ? isBlocked(u.id, part.driver_id) : false))
     }
     // a driver sees his own part, or an open order from the hall
     const key = ctx.fields.driver_order
@@ -107,7 +107,7 @@ defineOp('getOrderDetail', { order_sn: id(), driver_order: id() }, (ctx) =>
   }),
 )
 
-defineOp('postOrderCancel', { order_sn: id(), type: text(4) }, (ctx) =>
+defineOp(orderCancel, { order_sn: id(), type: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
     const order = findOrder(ctx.fields.order_sn)
     const type = ctx.fields.type.trim()
@@ -128,7 +128,7 @@ defineOp('postOrderCancel', { order_sn: id(), type: text(4) }, (ctx) =>
   }),
 )
 
-defineOp('postOrderDelete', { order_sn: id(), driver_order: id() }, (ctx) =>
+defineOp(orderDelete, { order_sn: id(), driver_order: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const key = ctx.fields.driver_order
     if (key) {

@@ -4,6 +4,7 @@
 import { Hono } from 'hono'
 import { createHmac, randomBytes } from 'node:crypto'
 import { defineOp } from '../registry'
+import { alipay as alipayOp, offlinePay, payInfo, tailOrder, wechatPay } from '../../src/calls/payment'
 import { addSeed, slice } from '../state'
 import { fail, ok, type Envelope } from '../core'
 import { id, text } from '../fields'
@@ -20,7 +21,7 @@ import {
   type Order,
 } from '../orders'
 import { uploadedRef } from './upload'
-import type { PayInfo, TailOrder, WxPayParams } from '../../src/domain/payment'
+import type { TailOrder, WxPayParams } from '../../src/domain/payment'
 import { orderStatusCode as S } from '../../src/domain/order'
 
 export interface Receipt {
@@ -180,7 +181,12 @@ function alipayOrderString(outTradeNo: string, amount: string): string {
   return params.toString()
 }
 
-function startTrade(provider: Provider, sn: string, u: User): Envelope {
+function startTrade<T>(
+  provider: Provider,
+  sn: string,
+  u: User,
+  answer: (ref: string, amount: string) => T,
+): Envelope<T> {
   if (!sn) return fail('订单不存在')
   const found = findPayable(sn, u)
   if (!found) return fail('订单不存在')
@@ -201,17 +207,17 @@ function startTrade(provider: Provider, sn: string, u: User): Envelope {
     amount: payable.amount,
     done: false,
   })
-  return ok(provider === 'wxpay' ? wechatParams(ref) : alipayOrderString(ref, payable.amount))
+  return ok(answer(ref, payable.amount))
 }
 
-defineOp('postWechatPay', { order_sn: id() }, (ctx) =>
-  withUser(ctx, (u) => startTrade('wxpay', ctx.fields.order_sn.trim(), u)),
+defineOp(wechatPay, { order_sn: id() }, (ctx) =>
+  withUser(ctx, (u) => startTrade('wxpay', ctx.fields.order_sn.trim(), u, wechatParams)),
 )
-defineOp('postAlipay', { order_sn: id() }, (ctx) =>
-  withUser(ctx, (u) => startTrade('alipay', ctx.fields.order_sn.trim(), u)),
+defineOp(alipayOp, { order_sn: id() }, (ctx) =>
+  withUser(ctx, (u) => startTrade('alipay', ctx.fields.order_sn.trim(), u, alipayOrderString)),
 )
 
-defineOp('postTailOrder', { order_sn: id() }, (ctx) =>
+defineOp(tailOrder, { order_sn: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const order = findOrder(ctx.fields.order_sn)
     if (!order || order.user_id !== u.id || order.deletedByShipper) return fail('订单不存在')
@@ -221,7 +227,7 @@ defineOp('postTailOrder', { order_sn: id() }, (ctx) =>
   }),
 )
 
-defineOp('postOfflinePay', { order_sn: id(), images: id() }, (ctx) =>
+defineOp(offlinePay, { order_sn: id(), images: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const order = findOrderByTailSn(ctx.fields.order_sn)
     const wk = order?.wk
@@ -237,11 +243,11 @@ defineOp('postOfflinePay', { order_sn: id(), images: id() }, (ctx) =>
   }),
 )
 
-defineOp('postPayInfo', { order_sn: id(), type: text(4) }, (ctx) =>
+defineOp(payInfo, { order_sn: id(), type: text(4) }, (ctx) =>
   withUser(ctx, (u) => {
     const find = finders.get(Number(ctx.fields.type.trim()))
     const receipt = find?.(ctx.fields.order_sn.trim(), u)?.receipt()
-    return receipt ? ok<PayInfo>(receipt) : fail('暂无支付信息')
+    return receipt ? ok(receipt) : fail('暂无支付信息')
   }),
 )
 

@@ -1,13 +1,14 @@
 // The profile: the signed-in user changes his own avatar (an upload id issued to him), nickname
 // and contact phone, and gets his new record back.
 import { defineOp } from '../registry'
+import { profileSave } from '../../src/calls/personal'
 import { fail, ok } from '../core'
 import { id, phone, text } from '../fields'
 import { userRecord, withUser } from '../users'
 import { uploadedRef } from './upload'
 import { CONTACT_PHONE_MAX, NICKNAME_MAX } from '../../src/domain/profile'
 
-defineOp('postProfileSave', { head_img: id(), user_nickname: text(50), contact_phone: phone() }, (ctx) =>
+defineOp(profileSave, { head_img: id(), user_nickname: text(50), contact_phone: phone() }, (ctx) =>
   withUser(ctx, (u) => {
     const nickname = ctx.fields.user_nickname.trim()
     const contact = ctx.fields.contact_phone.trim()

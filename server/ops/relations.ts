@@ -1,6 +1,7 @@
 // Relations between users: type 1 a shipper's blacklist of drivers, 2 a driver's followed shippers.
 // Each side is checked against an order the two share, so nobody blocks or follows a stranger.
 import { defineOp } from '../registry'
+import { followShipper, relationAdd, relationList, relationRemove } from '../../src/calls/relation'
 import { addSeed, slice } from '../state'
 import { fail, ok, str } from '../core'
 import { id, PAGING, text } from '../fields'
@@ -55,7 +56,7 @@ function add(type: 1 | 2, ownerId: number, otherId: number): void {
 
 // No relation type is sent: a block names the driver and the order's row id, a follow the order number
 // and the shipper.
-defineOp('postRelationAdd', { driver_id: id(), user_id: id(), order_id: id() }, (ctx) =>
+defineOp([relationAdd, followShipper], { driver_id: id(), user_id: id(), order_id: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const f = ctx.fields
     if (str(f.driver_id)) {
@@ -80,7 +81,7 @@ defineOp('postRelationAdd', { driver_id: id(), user_id: id(), order_id: id() }, 
   }),
 )
 
-defineOp('getRelationList', { type: text(4), ...PAGING }, (ctx) =>
+defineOp(relationList, { type: text(4), ...PAGING }, (ctx) =>
   withUser(ctx, (u) => {
     const type = relationType(ctx.fields.type)
     if (!type) return fail('参数错误')
@@ -98,7 +99,7 @@ defineOp('getRelationList', { type: text(4), ...PAGING }, (ctx) =>
   }),
 )
 
-defineOp('postRelationRemove', { type: text(4), aid: id() }, (ctx) =>
+defineOp(relationRemove, { type: text(4), aid: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const type = relationType(ctx.fields.type)
     const s = relations()

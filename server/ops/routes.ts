@@ -3,6 +3,7 @@
 import { addSeed, slice } from '../state'
 import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
+import { routeDelete, routeList, routeSave } from '../../src/calls/route'
 import { id, idList, int, PAGING, text } from '../fields'
 import { DRIVERS_ONLY, isDriver, withUser } from '../users'
 import { pageOf } from '../paging'
@@ -133,12 +134,12 @@ export function deleteRoute(ownerId: number, id: unknown): boolean {
 
 const routeType = () => int(1, 2)
 
-defineOp('getRouteList', { type: routeType(), ...PAGING }, (ctx) =>
+defineOp(routeList, { type: routeType(), ...PAGING }, (ctx) =>
   withUser(ctx, (u) => ok(pageOf(routeRows(u.id, ctx.fields.type ?? DRIVER_ROUTE_TYPE), ctx.fields))),
 )
 
 defineOp(
-  'postRouteSave',
+  routeSave,
   {
     s_city_id: text(12),
     carfence: idList(9),
@@ -156,6 +157,6 @@ defineOp(
     }),
 )
 
-defineOp('postRouteDelete', { id: id() }, (ctx) =>
+defineOp(routeDelete, { id: id() }, (ctx) =>
   withUser(ctx, (u) => (deleteRoute(u.id, ctx.fields.id) ? ok(null, '删除成功') : fail('路线不存在'))),
 )

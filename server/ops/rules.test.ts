@@ -420,9 +420,10 @@ describe('the withdrawal fee', () => {
         Math.round(Number(money) * 100),
         Math.round(Number(fee) * 100),
       ])
-      // the record shows what left the balance; the balance log names the fee
+      // the record, newest first, shows what left the balance; the balance log names the fee
       const records = await call('postWithdrawList', { pagesize: 100, start_data: '', end_data: '', page: 1 })
-      expect(records.data.data.find((r: { id: number }) => r.id === row?.id)).toMatchObject({
+      expect(records.data.data[0]).toEqual({
+        create_time: row?.create_time,
         cash_fee: money,
         check_status: 0,
       })

@@ -2,7 +2,11 @@
 // personal tabs and the invitation link with its QR code.
 import QRCode from 'qrcode'
 import type { z } from 'zod'
+import { PHONE_PATTERN } from '../../src/domain/validate'
 import { defineOp } from '../registry'
+import { orderCounts, orderCreate, orderPrice } from '../../src/calls/order'
+import { shareLink } from '../../src/calls/personal'
+import { bodyTypes, carTypes } from '../../src/calls/vehicle'
 import { fail, ok, str } from '../core'
 import { idList, money, text } from '../fields'
 import { withUser, type User } from '../users'
@@ -51,7 +55,7 @@ export function bodyTypesOf(ids: unknown): (typeof BODY_TYPES)[number][] | undef
   return found.every((t) => t !== undefined) ? found : undefined
 }
 
-defineOp('getCarTypes', { type: text(4), car_id: idList() }, (ctx) => {
+defineOp([carTypes, bodyTypes], { type: text(4), car_id: idList() }, (ctx) => {
   const type = ctx.fields.type.trim()
   if (type === '1') {
     const car_type = VEHICLE_TYPES.map((t): Syscar => ({
@@ -101,7 +105,7 @@ export function estimate(
   }
 }
 
-defineOp('postOrderPrice', { ...ROUTE, carid: idList() }, (ctx) =>
+defineOp(orderPrice, { ...ROUTE, carid: idList() }, (ctx) =>
   withUser(ctx, () => {
     const f = ctx.fields
     const sLng = coordinate(f.start_lon, 180)
@@ -115,8 +119,6 @@ defineOp('postOrderPrice', { ...ROUTE, carid: idList() }, (ctx) =>
     return ok(estimate(roadKm(sLng, sLat, eLng, eLat), types) satisfies DataPrice)
   }),
 )
-
-const PHONE = /^1[3-9]\d{9}$/
 
 const PUBLISHING = {
   ...ROUTE,
@@ -154,12 +156,12 @@ function publishingRefusal(f: Publishing): string | undefined {
     return '请选择发货地址'
   if (!filled('start_address')) return '请填写发货详情地址'
   if (!filled('start_name')) return '请填写发货人姓名'
-  if (!PHONE.test(f.start_phone)) return '发货人电话格式错误'
+  if (!PHONE_PATTERN.test(f.start_phone)) return '发货人电话格式错误'
   if (coordinate(f.end_lon, 180) === undefined || coordinate(f.end_lat, 90) === undefined)
     return '请选择收货地址'
   if (!filled('end_address')) return '请填写收货详情地址'
   if (!filled('receive_name')) return '请填写收货人姓名'
-  if (!PHONE.test(f.phone)) return '收货人电话格式错误'
+  if (!PHONE_PATTERN.test(f.phone)) return '收货人电话格式错误'
   return undefined
 }
 
@@ -187,7 +189,7 @@ const BODY_FIELDS = [
   'get_time',
 ] as const
 
-defineOp('postOrderCreate', PUBLISHING, (ctx) =>
+defineOp(orderCreate, PUBLISHING, (ctx) =>
   withUser(ctx, (u) => {
     if (str(u.jiaoseleixing) !== userRole.shipper) return fail('仅货主可以发布货源')
     const refusal = publishingRefusal(ctx.fields)
@@ -232,7 +234,7 @@ function countDriver(u: User): Counts {
   }
 }
 
-defineOp('getOrderCounts', {}, (ctx) =>
+defineOp(orderCounts, {}, (ctx) =>
   withUser(ctx, (u) => {
     const role = str(u.jiaoseleixing)
     if (role === userRole.shipper) return ok(countShipper(u))
@@ -241,7 +243,7 @@ defineOp('getOrderCounts', {}, (ctx) =>
   }),
 )
 
-defineOp('postShareLink', {}, (ctx) =>
+defineOp(shareLink, {}, (ctx) =>
   withUser(ctx, async (u) => {
     const url = `${ctx.origin}/invite?code=${encodeURIComponent('Q' + String(u.id).padStart(6, '0'))}`
     const png = await QRCode.toBuffer(url, { type: 'png', margin: 1, width: 240 })

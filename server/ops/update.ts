@@ -5,6 +5,7 @@
 import { createHash, createPrivateKey, sign, type KeyObject } from 'node:crypto'
 import { demoUpdateKeys } from '../data'
 import { defineOp } from '../registry'
+import { appUpdate } from '../../src/calls/direct'
 import { ok, str } from '../core'
 import { text } from '../fields'
 import { addSeed } from '../state'
@@ -79,6 +80,6 @@ addSeed(() => {
   }
 })
 
-defineOp('publicUpdateAPP', { app_ident: text(64), client: text(4) }, () =>
+defineOp(appUpdate, { app_ident: text(64), client: text(4) }, () =>
   ok({ is_take: 1, type: 2, version: INSTALLED_VERSION, readme: '', url: '' } satisfies UpdateInfo),
 )

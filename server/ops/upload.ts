@@ -2,6 +2,7 @@
 // The type is read from the file's first bytes, never taken from the client.
 import { randomBytes } from 'node:crypto'
 import { defineOp } from '../registry'
+import { uploadImage } from '../../src/calls/direct'
 import { fail, ok } from '../core'
 import { text } from '../fields'
 import {
@@ -120,7 +121,7 @@ export function freeUnreferencedUploads(owner: number | 'all', now = Date.now())
 const fits = (bytes: number, u: Usage) =>
   u.bytes + bytes <= USER_UPLOAD_MAX_BYTES && u.files < USER_UPLOAD_MAX_FILES
 
-defineOp('UPLOAD_IMAGE_URL', { module: text(32) }, (ctx) =>
+defineOp(uploadImage, { module: text(32), dir: text(64) }, (ctx) =>
   withUser(ctx, (u) => {
     const file = ctx.files[0]
     if (!file) return fail('请选择图片')

@@ -1,6 +1,7 @@
 // The signed-in user's own record.
 import { defineOp } from '../registry'
+import { userInfo } from '../../src/calls/account'
 import { ok } from '../core'
 import { withUser, userRecord } from '../users'
 
-defineOp('postUserInfo', {}, (ctx) => withUser(ctx, (u) => ok(userRecord(u, ctx.token))))
+defineOp(userInfo, {}, (ctx) => withUser(ctx, (u) => ok(userRecord(u, ctx.token))))

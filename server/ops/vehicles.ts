@@ -3,6 +3,7 @@
 import { addSeed, slice } from '../state'
 import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
+import { vehicleDelete, vehicleDetail, vehicleList, vehicleSave } from '../../src/calls/vehicle'
 import { degrees, id, idList, text } from '../fields'
 import { DRIVERS_ONLY, isDriver, withUser } from '../users'
 import { bodyTypesOf, vehicleTypesOf } from './shipping'
@@ -198,21 +199,19 @@ export function deleteVehicle(ownerId: number, aid: unknown): boolean {
   return true
 }
 
-defineOp('postVehicleList', {}, (ctx) =>
-  withUser(ctx, (u) => ok<VehicleRow[]>(vehicleRows(u.id, ctx.origin))),
-)
+defineOp(vehicleList, {}, (ctx) => withUser(ctx, (u) => ok(vehicleRows(u.id, ctx.origin))))
 
-defineOp('getVehicleDetail', { aid: id() }, (ctx) =>
+defineOp(vehicleDetail, { aid: id() }, (ctx) =>
   withUser(ctx, (u) => {
     const v = ownVehicle(u.id, ctx.fields.aid)
-    return v ? ok<VehicleInfo>(vehicleInfo(v, ctx.origin)) : fail('车辆不存在')
+    return v ? ok(vehicleInfo(v, ctx.origin)) : fail('车辆不存在')
   }),
 )
 
 const PHOTO_ID = () => id()
 
 defineOp(
-  'postVehicleSave',
+  vehicleSave,
   {
     aid: id(),
     freefabucheliang_id: idList(3),
@@ -240,6 +239,6 @@ defineOp(
     }),
 )
 
-defineOp('postVehicleDelete', { aid: id() }, (ctx) =>
+defineOp(vehicleDelete, { aid: id() }, (ctx) =>
   withUser(ctx, (u) => (deleteVehicle(u.id, ctx.fields.aid) ? ok(null, '删除成功') : fail('车辆不存在'))),
 )

@@ -81,8 +81,9 @@ describe('money record and log', () => {
     const pages = await Promise.all(
       [1, 2, 3].map((page) => op('postMoneyLog', { change_type: 0, page, list_rows: 10 })),
     )
-    const ids = pages.flatMap((p) => p.data.data.map((r: { id: number }) => r.id))
-    expect(new Set(ids).size).toBe(ids.length)
+    // rows carry no key: no row comes twice across the pages
+    const rows = pages.flatMap((p) => p.data.data.map((r: object) => JSON.stringify(r)))
+    expect(new Set(rows).size).toBe(rows.length)
   })
 
   it.each([

@@ -4,6 +4,16 @@ import { Hono } from 'hono'
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import { defineOp } from '../registry'
+import {
+  configValue,
+  moneyLog,
+  userMoney,
+  withdrawAccount,
+  withdrawAccountBind,
+  withdrawApply,
+  withdrawList,
+  withdrawRule,
+} from '../../src/calls/wallet'
 import { addSeed, stateMadeAt } from '../state'
 import { fail, ok } from '../core'
 import { PAGING, int, text } from '../fields'
@@ -31,13 +41,8 @@ import {
   MIN_WITHDRAW_CODE,
   type AccountType,
   type CheckStatus,
-  type DataMoney,
-  type MoneyLogRow,
-  type WithdrawRow,
   type WithdrawRule,
 } from '../../src/domain/wallet'
-import type { WithdrawAccount } from '../../src/domain/withdraw-account'
-import type { Paged } from '../../src/domain/envelope'
 
 dayjs.extend(customParseFormat)
 
@@ -64,55 +69,50 @@ function dayRange(start: string, end: string): { from: string; to: string } | nu
 const inRange = (time: string, r: { from: string; to: string } | null) =>
   r === null || (time.slice(0, 10) >= r.from && time.slice(0, 10) <= r.to)
 
-defineOp('getUserMoney', {}, (ctx) =>
-  withUser(ctx, (u) =>
-    ok<DataMoney>({ user_money: centsText(balanceOf(u.id)), withdraw_handling_fee: FEE_PERCENT }),
-  ),
+defineOp(userMoney, {}, (ctx) =>
+  withUser(ctx, (u) => ok({ user_money: centsText(balanceOf(u.id)), withdraw_handling_fee: FEE_PERCENT })),
 )
 
-defineOp(
-  'postMoneyLog',
-  { change_type: text(2), start_data: text(10), end_data: text(10), ...PAGING },
-  (ctx) =>
-    withUser(ctx, (u) => {
-      const f = ctx.fields
-      const kind = f.change_type.trim() || '0'
-      if (kind !== '0' && kind !== '1' && kind !== '2') return fail('参数错误')
-      const range = dayRange(f.start_data.trim(), f.end_data.trim())
-      if (range === 'bad') return fail('日期格式错误')
-      const rows = newestFirst(
-        wallet().log.filter(
-          (e) =>
-            e.userId === u.id &&
-            (kind === '0' || (kind === '1' ? e.change > 0 : e.change < 0)) &&
-            inRange(e.create_time, range),
-        ),
-      )
-      return ok<Paged<MoneyLogRow>>(pageOf(rows.map(logRow), f))
-    }),
+defineOp(moneyLog, { change_type: text(2), start_data: text(10), end_data: text(10), ...PAGING }, (ctx) =>
+  withUser(ctx, (u) => {
+    const f = ctx.fields
+    const kind = f.change_type.trim() || '0'
+    if (kind !== '0' && kind !== '1' && kind !== '2') return fail('参数错误')
+    const range = dayRange(f.start_data.trim(), f.end_data.trim())
+    if (range === 'bad') return fail('日期格式错误')
+    const rows = newestFirst(
+      wallet().log.filter(
+        (e) =>
+          e.userId === u.id &&
+          (kind === '0' || (kind === '1' ? e.change > 0 : e.change < 0)) &&
+          inRange(e.create_time, range),
+      ),
+    )
+    return ok(pageOf(rows.map(logRow), f))
+  }),
 )
 
-defineOp('postConfigValue', { code: text(64) }, (ctx) => {
+defineOp(configValue, { code: text(64) }, (ctx) => {
   const value = CONFIG.get(ctx.fields.code.trim())
-  return value === undefined ? fail('配置不存在') : ok<string>(value)
+  return value === undefined ? fail('配置不存在') : ok(value)
 })
 
-defineOp('getWithdrawRule', {}, () => ok<WithdrawRule[]>(RULES))
+defineOp(withdrawRule, {}, () => ok(RULES))
 
-defineOp('postWithdrawAccount', { account_type: text(2) }, (ctx) =>
+defineOp(withdrawAccount, { account_type: text(2) }, (ctx) =>
   withUser(ctx, (u) => {
     const type = accountType(ctx.fields.account_type.trim())
     if (!type) return fail('参数错误', -1)
     const account = wallet().accounts.get(`${u.id}:${type}`)
     return account
-      ? ok<WithdrawAccount>({ ...account, qrcode: publicAddress(account.qrcode) })
+      ? ok({ ...account, qrcode: publicAddress(account.qrcode) })
       : fail(`未绑定${ACCOUNT_NAMES[type]}账号`, 0)
   }),
 )
 
 // the code of the SMS check travels along, and only a code just verified for the bound phone binds
 defineOp(
-  'postWithdrawAccountBind',
+  withdrawAccountBind,
   {
     true_name: text(30),
     qrcode: text(300),
@@ -143,7 +143,7 @@ defineOp(
     }),
 )
 
-defineOp('postWithdrawApply', { type: text(2), money: text(20), pay_password: text(20) }, (ctx) =>
+defineOp(withdrawApply, { type: text(2), money: text(20), pay_password: text(20) }, (ctx) =>
   withUser(ctx, (u) => {
     const f = ctx.fields
     const type = accountType(f.type.trim())
@@ -166,7 +166,7 @@ defineOp('postWithdrawApply', { type: text(2), money: text(20), pay_password: te
 )
 
 defineOp(
-  'postWithdrawList',
+  withdrawList,
   { pagesize: int(1, 100), start_data: text(10), end_data: text(10), ...PAGING },
   (ctx) =>
     withUser(ctx, (u) => {
@@ -176,9 +176,7 @@ defineOp(
       const rows = newestFirst(
         wallet().withdrawals.filter((w) => w.userId === u.id && inRange(w.create_time, range)),
       )
-      return ok<Paged<WithdrawRow>>(
-        pageOf(rows.map(withdrawRow), { ...f, list_rows: f.pagesize ?? f.list_rows }),
-      )
+      return ok(pageOf(rows.map(withdrawRow), { ...f, list_rows: f.pagesize ?? f.list_rows }))
     }),
 )
 

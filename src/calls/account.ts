@@ -1,5 +1,5 @@
 // Accounts: sign-in in its five forms, registration, passwords, the role, SMS codes and the user record.
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { DeviceIds, SignInData } from '@/domain/account'
 import type { VerifyCodeBody } from '@/domain/sms-code'
 import type { UserInfo } from '@/domain/user'
@@ -47,7 +47,7 @@ export const userThirdLogin = operation<
 >('postUserThirdLogin', 'post')
 
 export const updateClientId = operation<{ client_id: string }, null>('postUserUpdateClientId', 'post')
-export const appSwitch = operation<void, { is_on?: Code } | null>('postAppSwitch', 'post')
+export const appSwitch = operation<void, { is_on: Code }>('postAppSwitch', 'post')
 export const resetPassword = operation<
   { password: string; mobile: string; code: string; type: string },
   null

@@ -1,5 +1,5 @@
 // Account cancellation: the request's state with the rules, the reasons, and the request itself.
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { CancellationInfo, CancelReason } from '@/domain/cancellation'
 
 export const accountCancelInfo = operation<void, CancellationInfo | null>('postAccountCancelInfo', 'post')

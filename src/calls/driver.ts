@@ -1,6 +1,6 @@
 // The driver's road through an order: the hall, taking an order, the position upload, and the loading
 // and unloading reports (certification, vehicles and routes have modules of their own).
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { Paged } from '@/domain/envelope'
 import type { HallOrderRow, TakeOrderResult } from '@/domain/hall'
 import type { OType } from '@/domain/order'

@@ -1,5 +1,5 @@
 // Feedback: its types, sending one, and the history with the platform's replies.
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { Paged } from '@/domain/envelope'
 import type { FeedbackRow, FeedbackTypes } from '@/domain/feedback'
 

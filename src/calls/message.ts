@@ -1,6 +1,6 @@
 // Messages: the categories with their unread counts, the two lists and an article (announcements and
 // help articles alike).
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { Paged } from '@/domain/envelope'
 import type { ArticleDetail, OrderMsgRow, PlatformMsgRow } from '@/domain/messages'
 import type { MsgCategory } from '@/domain/user'

@@ -1,5 +1,5 @@
 // Orders: the shipper's lists and detail, their actions, the counters, the estimate and publishing.
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { Paged } from '@/domain/envelope'
 import type { OrderDetail, OrderRow } from '@/domain/order'
 import type { DataPrice, OrderNowBody, OrderNowResult, PriceEstimateBody } from '@/domain/order-form'

@@ -1,5 +1,5 @@
 // Relations: the shipper's blacklist and the driver's followed shippers.
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { Paged } from '@/domain/envelope'
 import type { RelationRow, RelationType } from '@/domain/relation'
 

@@ -1,5 +1,5 @@
 // A driver's common routes.
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { Paged } from '@/domain/envelope'
 import type { CommonRoute, RouteSaveFields } from '@/domain/common-route'
 

@@ -1,13 +1,12 @@
 // The personal centre's settings: login password and bound phone, pay password, account cancellation,
 // profile, help and feedback. One line per operation, as in order.ts, with the answer records in src/domain.
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 
 /** Code 1: a pay password is set; any other code (with a msg for the user): none. */
 export const checkPayPassword = operation<void, null>('postUserCheck_pay_password', 'post')
 /** The pay-password page asks the same with GET. */
 export const checkPayPasswordByGet = operation<void, null>('postUserCheck_pay_password', 'get')
 export const payPasswordSet = operation<{ set_pay_password: string }, null>('postPayPasswordSet', 'post')
-export const payPasswordVerify = operation<{ pay_password: string }, null>('postPayPasswordVerify', 'post')
 export const payPasswordModify = operation<{ pay_password: string; new_pay_password: string }, null>(
   'postPayPasswordModify',
   'post',

@@ -1,6 +1,6 @@
 // The wallet: money record and log, withdrawals and their rules, withdrawal accounts, SMS code checks.
 // One line per operation, as in order.ts, with the answer records in src/domain.
-import { operation } from '@/common/call'
+import { operation } from '../common/operation'
 import type { Paged } from '@/domain/envelope'
 import type {
   AccountType,

@@ -2,29 +2,14 @@
 // refusal with the server's msg, or no answer. A refusal's msg is shown here unless the caller takes it
 // over; no answer to a call a person started shows one short message, and none for the app's own
 // background calls. Only "no answer" is caught, so a fault in the caller's own code still surfaces.
-import { get, post, type Fields } from './request'
-import { operationPath, type OperationKey } from './api'
+import { get, post } from './request'
+import { operationPath } from './api'
+import type { Fields, Operation } from './operation'
 import { info } from './toast'
 import { NoAnswerError } from '@/platform/http'
 import { isSuccess, type Code } from '@/domain/values'
 
-export type { Fields }
-
-/** A server operation with the fields it takes and the `data` it answers. */
-export interface Operation<F extends Fields | void, T> {
-  readonly name: OperationKey
-  readonly method: 'get' | 'post'
-  /** never set: carries the types only */
-  readonly types?: { fields: F; data: T }
-}
-
-/** Declares an operation; the per-area modules under src/calls hold one line per operation. */
-export function operation<F extends Fields | void, T>(
-  name: OperationKey,
-  method: 'get' | 'post',
-): Operation<F, T> {
-  return { name, method }
-}
+export { operation, type Fields, type Operation } from './operation'
 
 export type Answer<T> =
   | { status: 'success'; data: T; msg: string }

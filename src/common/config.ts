@@ -13,7 +13,6 @@ function root(setting: string | undefined): string {
 
 export const IS_DEV: number = Number(env.VITE_IS_DEV ?? 0)
 export const PAGE_SIZE = 15
-export const API_VERSION = 'm1589'
 
 const roots: Record<number, string> = {
   0: root(env.VITE_HOST_PROD),
@@ -23,9 +22,7 @@ const roots: Record<number, string> = {
 }
 
 export const host: string = roots[IS_DEV] ?? ''
-export const BASE_URL = host
 export const API_BASE_URL = host + '/api'
-export const IMG_BASE_URL = host + '/upload/'
 export const SERIAL: string = env.VITE_SERIAL ?? ''
 export const STATIC_URL = '/static/images/'
 
@@ -40,8 +37,7 @@ export const tabbarConfig = {
 export const LOGIN_PAGE_URL = PAGE.login
 export const LANGUAGES = [{ title: '中文 (简体)', type: 'zh', default: true }]
 
-export const ACCEPT_PLATFORM: 'Android' | 'IOS' =
-  getSystemInfoSync().platform === 'android' ? 'Android' : 'IOS'
+const ACCEPT_PLATFORM: 'Android' | 'IOS' = getSystemInfoSync().platform === 'android' ? 'Android' : 'IOS'
 export const SYSTEM_CONFIG = {
   logo: '/static/logo.png',
   appName: 'Pellin货运APP',

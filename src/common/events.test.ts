@@ -1,13 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
-import { on, once, off, emit } from './events'
+import { on, once, off, emitPageEvent } from './events'
+import { pageEvent } from '@/domain/page-event'
+
+const CROPPED = pageEvent<string>('image-cropping-success')
+const UPDATED = pageEvent<{ type: number }>('onPageUpdata')
+const SELECTED = pageEvent<number>('selectCar')
 import { PageContext, runAsPage } from '@/platform/shell/page-context'
 
 describe('page events', () => {
   it('once runs a listener a single time', () => {
     const fn = vi.fn()
-    once('image-cropping-success', fn)
-    emit('image-cropping-success', 'a')
-    emit('image-cropping-success', 'b')
+    once(CROPPED, fn)
+    emitPageEvent(CROPPED, 'a')
+    emitPageEvent(CROPPED, 'b')
     expect(fn).toHaveBeenCalledExactlyOnceWith('a')
   })
 
@@ -16,10 +21,10 @@ describe('page events', () => {
     const detail = new PageContext('pages/order/orderDetails/orderDetails', {}, false)
     const listFn = vi.fn()
     const detailFn = vi.fn()
-    runAsPage(list, () => on('onPageUpdata', listFn))
-    runAsPage(detail, () => on('onPageUpdata', detailFn))
-    runAsPage(detail, () => off('onPageUpdata'))
-    emit('onPageUpdata', { type: 2 })
+    runAsPage(list, () => on(UPDATED, listFn))
+    runAsPage(detail, () => on(UPDATED, detailFn))
+    runAsPage(detail, () => off(UPDATED))
+    emitPageEvent(UPDATED, { type: 2 })
     expect(listFn).toHaveBeenCalledWith({ type: 2 })
     expect(detailFn).not.toHaveBeenCalled()
   })
@@ -39,13 +44,13 @@ describe('a listener added after an await', () => {
     })
     await Promise.resolve()
     const fn = vi.fn()
-    runAsPage(other, () => events.on('selectCar', fn))
+    runAsPage(other, () => events.on(SELECTED, fn))
     // the other page leaving removes its own listeners only
-    runAsPage(other, () => off('selectCar'))
-    emit('selectCar', 1)
+    runAsPage(other, () => off(SELECTED))
+    emitPageEvent(SELECTED, 1)
     expect(fn).toHaveBeenCalledWith(1)
-    events.off('selectCar')
-    emit('selectCar', 2)
+    events.off(SELECTED)
+    emitPageEvent(SELECTED, 2)
     expect(fn).toHaveBeenCalledOnce()
   })
 })

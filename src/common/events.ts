@@ -3,8 +3,15 @@
 // Inside a hook or a page's setup the page is known; after an `await` it is not, so code that listens
 // later takes `usePageEvents()` during setup.
 import { getActivePage, topPage, usePage } from '@/platform/shell'
+import type { PageEvent } from '@/domain/page-event'
+
+export type { PageEvent }
 
 type Listener = (payload?: unknown) => void
+/** A listener of an event; it may take less than the payload (a reload takes nothing). */
+type ListenerOf<P> = (payload: P) => void
+/** The payload to emit: none for an event that carries none. */
+type PayloadArgs<P> = [P] extends [void] ? [] : [payload: P]
 interface Entry {
   fn: Listener
   owner: number
@@ -31,17 +38,17 @@ function remove(name: string, me: number, fn?: Listener): void {
   else table.delete(name)
 }
 
-export function on(name: string, fn: Listener): void {
-  add(name, fn, owner(), false)
+export function on<P>(event: PageEvent<P>, fn: ListenerOf<P>): void {
+  add(event.name, fn as Listener, owner(), false)
 }
 
-export function once(name: string, fn: Listener): void {
-  add(name, fn, owner(), true)
+export function once<P>(event: PageEvent<P>, fn: ListenerOf<P>): void {
+  add(event.name, fn as Listener, owner(), true)
 }
 
-/** Removes the calling page's listeners of that name (or just `fn` when given). */
-export function off(name: string, fn?: Listener): void {
-  remove(name, owner(), fn)
+/** Removes the calling page's listeners of that event (or just `fn` when given). */
+export function off<P>(event: PageEvent<P>, fn?: ListenerOf<P>): void {
+  remove(event.name, owner(), fn as Listener | undefined)
 }
 
 /** on / once / off bound to the page whose setup calls this, whenever they are called later. */
@@ -49,13 +56,15 @@ export function usePageEvents(): { on: typeof on; once: typeof once; off: typeof
   const page = usePage()
   const mine = (): number => page?.id ?? owner()
   return {
-    on: (name, fn) => add(name, fn, mine(), false),
-    once: (name, fn) => add(name, fn, mine(), true),
-    off: (name, fn) => remove(name, mine(), fn),
+    on: (event, fn) => add(event.name, fn as Listener, mine(), false),
+    once: (event, fn) => add(event.name, fn as Listener, mine(), true),
+    off: (event, fn) => remove(event.name, mine(), fn as Listener | undefined),
   }
 }
 
-export function emit(name: string, payload?: unknown): void {
+export function emitPageEvent<P>(event: PageEvent<P>, ...args: PayloadArgs<P>): void {
+  const name = event.name
+  const payload: unknown = args[0]
   const list = table.get(name)
   if (!list) return
   const snapshot = [...list]
@@ -72,6 +81,6 @@ export function emit(name: string, payload?: unknown): void {
   }
 }
 
-export function listenerCount(name: string): number {
-  return table.get(name)?.length ?? 0
+export function listenerCount(event: Pick<PageEvent<unknown>, 'name'>): number {
+  return table.get(event.name)?.length ?? 0
 }

@@ -2,7 +2,6 @@
 // the page list: `PagePath` is every route's path, and `PAGE.<folder>` names each one.
 import { routeKey } from '@/platform/settings'
 
-
 export interface RouteRow {
   path: PagePath
   meta?: { isTabBar: true; isQuit: true }

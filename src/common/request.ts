@@ -8,7 +8,9 @@ import { httpJson, NoAnswerError } from '@/platform/http'
 import { isEnvelope, type ApiResponse } from '@/domain/envelope'
 import { logLine } from './utils/log'
 
-export type Fields = Record<string, string | number | boolean | null | undefined>
+import type { Fields } from './operation'
+
+export type { Fields }
 
 export function resolvePath(path: string): string {
   if (path.startsWith('/')) return path

@@ -86,9 +86,13 @@ export function landingByNumber(role: Code): Landing {
   return 'stay'
 }
 
-/** `is_on` 0 ("0" or 0) shows WeChat quick sign-in; any other value hides it. */
+/** `is_on` of `postAppSwitch`: `on` ("0" or 0) shows WeChat quick sign-in and starts automatic location
+ * on the home pages; any other value leaves both off. */
+export const appSwitchState = { on: '0', off: '1' } as const
+
+/** WeChat quick sign-in shows only while the switch is on. */
 export function showsWechat(isOn: Code): boolean {
-  return sameCode(isOn, 0)
+  return sameCode(isOn, appSwitchState.on)
 }
 
 /** Sent with every sign-in: the push client id ("" when none) and the platform name. */

@@ -14,11 +14,10 @@ export const categoryId = {
 
 /** `data` of `postCategoryArticle`. */
 export interface SinglePage {
-  name?: string
-  id?: string | number
-  content?: string
-  cat_img?: string
-  update_time_name?: string
+  name: string
+  id: string | number
+  content: string
+  update_time_name: string
 }
 
 const AGREEMENT_TITLES: Record<string, string> = {

@@ -1,19 +1,10 @@
 // The order hall: its row, the answer of a take, the remembered route filter and the take checks.
 import { sameCode, type Code } from './values'
+import type { OrderRouteLine } from './order'
 
 /** A row of `postHallOrderList`; every field is shown as received. */
-export interface HallOrderRow {
+export interface HallOrderRow extends OrderRouteLine {
   aid: Code
-  order_sn: string
-  start_province: string
-  start_city: string
-  end_province: string
-  end_city: string
-  car_name: string
-  car_type_name: string
-  car_num: Code
-  goods_name: string
-  start_name: string
   get_time: string
   goods_money: string
 }

@@ -1,5 +1,6 @@
 // The help centre: its category by role and its page size.
 import { sameCode } from './values'
+import { userRole } from './user'
 
 export const HELP_PAGE_SIZE = 10
 
@@ -9,7 +10,11 @@ export interface ArticleRow {
   title: string
 }
 
-/** "10" for a shipper, "20" for everyone else (a driver, or a user with no role yet). */
-export function helpCategory(role: unknown): '10' | '20' {
-  return sameCode(role as string, '1') ? '10' : '20'
+/** `category_id` of the help list: one per role. */
+export const helpCategoryId = { shipper: '10', driver: '20' } as const
+export type HelpCategoryId = (typeof helpCategoryId)[keyof typeof helpCategoryId]
+
+/** The shipper's help, or the driver's for everyone else (a driver, or a user with no role yet). */
+export function helpCategory(role: unknown): HelpCategoryId {
+  return sameCode(role as string, userRole.shipper) ? helpCategoryId.shipper : helpCategoryId.driver
 }

@@ -1,6 +1,7 @@
 // The driver's position upload while the order hall lives: once at the start, then a pending start of
 // 120 s after which a 120 s repeat runs, so uploads fall at 0, 240, 360, 480 … s and never at 120 s.
 // The clock is handed in, so the schedule runs the same under a test's clock.
+import { appSwitchState } from './account'
 import { sameCode, type Code } from './values'
 
 export const UPLOAD_PERIOD_MS = 120000
@@ -22,7 +23,7 @@ export interface UploadConditions {
 
 /** Whether the hall starts uploading; decided once when it loads. */
 export function uploadAllowed(c: UploadConditions): boolean {
-  return sameCode(c.isOn, 0) && c.signedIn && c.switchTimer
+  return sameCode(c.isOn, appSwitchState.on) && c.signedIn && c.switchTimer
 }
 
 export interface LocationSchedule {

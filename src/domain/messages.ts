@@ -11,7 +11,6 @@ export interface PlatformMsgRow {
 
 /** A row of `postMessageList`; `thumb` may be empty. */
 export interface OrderMsgRow {
-  id: number | string
   title: string
   create_time: string
   thumb: string

@@ -1,4 +1,5 @@
 // The order publishing form: its state, the publishing checks in their order, and the two request bodies.
+import { categoryId } from './content'
 import { validate } from './validate'
 import type { MoneyValue } from './money-input'
 import { emptySelection, type CarSelection } from './vehicle'
@@ -178,4 +179,4 @@ export interface OrderNowResult {
 }
 
 export const ORDER_TAB_URL = '/pages/tabBar/order/order'
-export const CONTRACT_URL = '/pages/login/agreements/agreements?type=10'
+export const CONTRACT_URL = `/pages/login/agreements/agreements?type=${categoryId.contractAgreement}` as const

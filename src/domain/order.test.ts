@@ -14,7 +14,7 @@ import {
   shipperDetailView,
   shipperRowButtons,
   shipperTag,
-  type OrderDetail,
+  type ReceivedDetail,
 } from './order'
 import type { Code } from './values'
 
@@ -110,7 +110,7 @@ const driver = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-function detail(status: string | number, over: Partial<OrderDetail> = {}): OrderDetail {
+function detail(status: string | number, over: ReceivedDetail = {}): ReceivedDetail {
   return {
     status,
     pay_status: 1,
@@ -271,7 +271,7 @@ describe('driver rows by status × driver_status', () => {
 
 describe('driver detail by status', () => {
   const part = (over: Record<string, unknown> = {}) => driver({ driver_status: '1', ...over })
-  const view = (status: Code, over: Partial<OrderDetail> = {}) =>
+  const view = (status: Code, over: ReceivedDetail = {}) =>
     driverDetailView(detail(status as string, { driver_info: [part()], ...over }))
 
   type Row = [Code, Code, string, boolean, boolean, boolean, string[]]

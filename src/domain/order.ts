@@ -1,5 +1,6 @@
 // Orders as the lists and details show them: the status table for both roles, the list row, the detail
 // record, and what each status shows and offers. Codes arrive as text or number and compare by value.
+import { pageEvent } from './page-event'
 import { isZeroAmount, sameCode, type Code } from './values'
 
 /** The status codes of the road of one order, the same for the app and the stand-in. */
@@ -21,6 +22,19 @@ export const orderStatusCode = {
 } as const
 export type OrderStatusCode = (typeof orderStatusCode)[keyof typeof orderStatusCode]
 
+/** `type` of `onPageUpdata`, the shipper's detail telling his list what changed. */
+export const shipperOrderChange = { cancelled: 1, deleted: 2 } as const
+/** The shipper's list reloads on it: `{msg}` from publishing, `{type}` from the detail. */
+export const ORDER_UPDATED_EVENT = pageEvent<
+  { msg: string } | { type: (typeof shipperOrderChange)[keyof typeof shipperOrderChange] }
+>('onPageUpdata')
+
+/** `type` of `onPageUpdataDriver`, the driver's detail telling his list what changed. */
+export const driverOrderChange = { cancelled: 1, reported: 2, deleted: 3 } as const
+export const DRIVER_ORDER_UPDATED_EVENT = pageEvent<{
+  type: (typeof driverOrderChange)[keyof typeof driverOrderChange]
+}>('onPageUpdataDriver')
+
 /** The list filter that holds every order. */
 export const ALL_ORDERS = 99
 
@@ -28,96 +42,106 @@ export const ALL_ORDERS = 99
 export const driverPartStatus = { active: '1', cancelled: '5' } as const
 const S = orderStatusCode
 
-/** A row of `getOrderList`. */
-export interface OrderRow {
-  aid?: Code
+/** What an order's list row shows in both the order lists and the hall: the route, vehicles and goods. */
+export interface OrderRouteLine {
   order_sn: string
-  driver_order?: string
+  start_province: string
+  start_city: string
+  end_province: string
+  end_city: string
+  car_name: string
+  car_type_name: string
+  car_num: Code
+  goods_name: string
+  start_name: string
+}
+
+/** A row of `getOrderList`. */
+export interface OrderRow extends OrderRouteLine {
+  /** "" when the row has no driver part */
+  driver_order: string
   status: Code
   /** the driver's part: "1" active, "5" cancelled for this driver */
-  driver_status?: Code
-  start_province?: string
-  start_city?: string
-  end_province?: string
-  end_city?: string
-  car_name?: string
-  car_type_name?: string
-  car_num?: Code
-  goods_name?: string
-  order_money?: string
-  pay_money?: string
-  goods_money?: string
-  get_time?: string
-  driver_info?: { mobile?: string; user_name?: string } | null
-  start_name?: string
-  start_mobile?: string
-  end_mobile?: string
+  driver_status: Code
+  order_money: string
+  pay_money: string
+  driver_info: { mobile: string } | null
+  start_mobile: string
+  end_mobile: string
 }
 
 /** The goods line of the detail (`order_goods[0]`). */
 export interface OrderGoods {
-  start_city?: string
-  start_address?: string
-  start_name?: string
-  start_mobile?: string
-  start_lon?: Code
-  start_lat?: Code
-  end_city?: string
-  end_address?: string
-  end_name?: string
-  end_mobile?: string
-  end_lon?: Code
-  end_lat?: Code
-  trans_car_name?: string
-  trans_car_fence_name?: string
-  car_num?: Code
-  goods_name?: string
-  goods_money?: string
-  get_time?: string
-  yuji_send_time?: string
-  receive_time?: string
-  real_time?: string
-  send_time?: string
-  sure_time?: string
-  driver_id?: Code
-  is_black?: Code
-  is_return_money?: Code
+  start_city: string
+  start_address: string
+  start_name: string
+  start_mobile: string
+  start_lon: Code
+  start_lat: Code
+  end_city: string
+  end_address: string
+  end_name: string
+  end_mobile: string
+  end_lon: Code
+  end_lat: Code
+  trans_car_name: string
+  trans_car_fence_name: string
+  car_num: Code
+  goods_name: string
+  goods_money: string
+  get_time: string
+  /** the times below are "" until the step they name has happened */
+  yuji_send_time: string
+  receive_time: string
+  real_time: string
+  send_time: string
+  sure_time: string
+  driver_id: Code
+  is_black: Code
+  is_return_money: Code
 }
 
 /** The driver part of the detail (`driver_info[0]`). */
 export interface DriverInfo {
-  user_name?: string
-  mobile?: string
+  user_name: string
+  mobile: string
   /** 0 when no position was reported, else `{ lnglat: [longitude, latitude] }` */
-  lnglat?: 0 | '0' | { lnglat?: unknown } | null
-  d_pay_status?: Code
-  d_pay_money?: Code
-  driver_status?: Code
-  driver_order?: string
+  lnglat: 0 | '0' | { lnglat?: unknown } | null
+  d_pay_status: Code
+  d_pay_money: Code
+  driver_status: Code
 }
 
 /** The tail payment summary of a completed order. */
 export interface TailSummary {
-  order_sn?: string
-  pay_money?: string
-  pay_type?: string
-  images?: string[]
+  pay_money: string
+  pay_type: string
+  images: string[]
 }
 
 /** `dataDetail`, the answer of `getOrderDetail`. */
 export interface OrderDetail {
-  aid?: Code
-  order_sn?: string
-  user_id?: Code
-  status?: Code
-  order_money?: string
-  pay_money?: Code
-  pay_status?: Code
-  remark?: string
-  create_time?: string
+  aid: Code
+  order_sn: string
+  user_id: Code
+  status: Code
+  order_money: string
+  pay_money: Code
+  pay_status: Code
+  remark: string
+  create_time: string
+  /** read at status 30 only */
   wk?: TailSummary | null
-  order_goods?: OrderGoods[]
+  order_goods: OrderGoods[]
+  /** absent or empty: no driver part */
   driver_info?: DriverInfo[]
+}
+
+/** A detail as it may arrive: any field, and any field of its lists' records, may be missing. */
+export type ReceivedDetail = Partial<Omit<OrderDetail, 'order_goods' | 'driver_info' | 'wk'>> & {
+  order_goods?: Partial<OrderGoods>[]
+  driver_info?: Partial<DriverInfo>[]
+  wk?: Partial<TailSummary> | null
 }
 
 export interface StatusTag {
@@ -285,25 +309,27 @@ export function shipperRowButtons(status: Code): RowButtons {
 }
 
 /** The phone of a row's driver, "" when the row has no driver part. */
-export function rowDriverMobile(row: OrderRow): string {
+export function rowDriverMobile(row: Partial<Record<keyof OrderRow, unknown>>): string {
   const info = row.driver_info
-  return info && typeof info === 'object' && typeof info.mobile === 'string' ? info.mobile : ''
+  return info && typeof info === 'object' && 'mobile' in info && typeof info.mobile === 'string'
+    ? info.mobile
+    : ''
 }
 
 /** The first goods line, an empty one when the answer has none. */
-export function goodsOf(detail: OrderDetail): OrderGoods {
+export function goodsOf(detail: ReceivedDetail): Partial<OrderGoods> {
   const first = Array.isArray(detail.order_goods) ? detail.order_goods[0] : undefined
   return first && typeof first === 'object' ? first : {}
 }
 
 /** The driver part, undefined when the answer has none. */
-export function driverOf(detail: OrderDetail): DriverInfo | undefined {
+export function driverOf(detail: ReceivedDetail): Partial<DriverInfo> | undefined {
   const first = Array.isArray(detail.driver_info) ? detail.driver_info[0] : undefined
   return first && typeof first === 'object' ? first : undefined
 }
 
 /** The driver's last position as [longitude, latitude], or undefined when none was reported. */
-export function driverPosition(driver: DriverInfo | undefined): [number, number] | undefined {
+export function driverPosition(driver: Partial<DriverInfo> | undefined): [number, number] | undefined {
   const holder = driver?.lnglat
   if (!holder || typeof holder !== 'object') return undefined
   const pair = holder.lnglat
@@ -339,7 +365,7 @@ export interface ShipperDetailView {
   bottom: RowButton<ShipperDetailAction>[]
 }
 
-export function shipperDetailView(detail: OrderDetail): ShipperDetailView {
+export function shipperDetailView(detail: ReceivedDetail): ShipperDetailView {
   const status = detail.status
   const goods = goodsOf(detail)
   const driver = driverOf(detail)
@@ -394,20 +420,21 @@ const DRIVER_DELETE: RowButton<DriverRowAction> = { action: 'delete', text: '删
 
 /** The part is his and active: the order's status decides. */
 function activeFor(driverStatus: Code): boolean {
-  return sameCode(driverStatus, 1)
+  return sameCode(driverStatus, driverPartStatus.active)
 }
 
 function cancelledFor(driverStatus: Code): boolean {
-  return sameCode(driverStatus, 5)
+  return sameCode(driverStatus, driverPartStatus.cancelled)
 }
 
 /** The buttons of a driver's row by status × driver_status. */
 export function driverRowButtons(status: Code, driverStatus: Code): RowButtons<DriverRowAction> {
   if (cancelledFor(driverStatus)) return { buttons: [DRIVER_DELETE], ownLine: false }
   if (activeFor(driverStatus)) {
-    if (sameCode(status, 15)) return { buttons: [CALL_SHIPPER, LOADED], ownLine: false }
-    if (sameCode(status, 20)) return { buttons: [CALL_SHIPPER, CALL_RECEIVER, UNLOADED], ownLine: true }
-    if (statusIn(status, [25, 30]))
+    if (sameCode(status, S.toLoad)) return { buttons: [CALL_SHIPPER, LOADED], ownLine: false }
+    if (sameCode(status, S.underway))
+      return { buttons: [CALL_SHIPPER, CALL_RECEIVER, UNLOADED], ownLine: true }
+    if (statusIn(status, [S.toConfirm, S.done]))
       return { buttons: [CALL_SHIPPER, CALL_RECEIVER, DRIVER_DELETE], ownLine: true }
   }
   return { buttons: [], ownLine: false }
@@ -430,22 +457,22 @@ export interface DriverDetailView {
   bottom: RowButton<DriverDetailAction>[]
 }
 
-export function driverDetailView(detail: OrderDetail): DriverDetailView {
+export function driverDetailView(detail: ReceivedDetail): DriverDetailView {
   const status = detail.status
   const goods = goodsOf(detail)
   const driver = driverOf(detail)
   // without his part nothing that needs driver_status shows
   const driverStatus = driver?.driver_status
   const active = activeFor(driverStatus)
-  const finished = sameCode(status, 30)
+  const finished = sameCode(status, S.done)
   const offline = finished && detail.wk?.pay_type === '线下支付'
   const images = detail.wk && Array.isArray(detail.wk.images) ? detail.wk.images : []
   const bottom: RowButton<DriverDetailAction>[] = []
-  if (active && sameCode(status, 15)) {
+  if (active && sameCode(status, S.toLoad)) {
     bottom.push({ action: 'cancel', text: '取消订单' }, { action: 'loaded', text: '完成装货' })
   }
-  if (active && sameCode(status, 20)) bottom.push({ action: 'unloaded', text: '完成卸货' })
-  const done = active && statusIn(status, [25, 30])
+  if (active && sameCode(status, S.underway)) bottom.push({ action: 'unloaded', text: '完成卸货' })
+  const done = active && statusIn(status, [S.toConfirm, S.done])
   if (done || cancelledFor(driverStatus)) bottom.push({ action: 'delete', text: '删除订单' })
   if (done) bottom.push({ action: 'follow', text: '关注货主' })
   return {
@@ -454,8 +481,8 @@ export function driverDetailView(detail: OrderDetail): DriverDetailView {
     showShipperDeposit: !isZeroAmount(detail.pay_money),
     showDepositReturn: !!driver && !isZeroAmount(driver.d_pay_money),
     depositReturnText: sameCode(goods.is_return_money, 1) ? '押金退回' : '尾款抵扣',
-    showEta: statusNumber(status) < 20,
-    showLoadTime: statusIn(status, [20, 25, 30]),
+    showEta: statusNumber(status) < S.underway,
+    showLoadTime: statusIn(status, [S.underway, S.toConfirm, S.done]),
     showFinish: finished,
     showVoucher: offline,
     voucher: offline && typeof images[0] === 'string' ? images[0] : '',

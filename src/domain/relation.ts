@@ -13,6 +13,6 @@ export const relationType = { blacklist: 1, followedShippers: 2 } as const satis
 export interface RelationRow {
   /** the relation's id, sent back to remove it */
   aid: string | number
-  head_img?: string
-  user_name?: string
+  head_img: string
+  user_name: string
 }

@@ -1,5 +1,6 @@
 // Account security: the credential forms' checks in their order, the pay-password page's mode, and the
 // steps of the pay-password keypad.
+import { pageEvent } from './page-event'
 import { validate } from './validate'
 import { firstProblem, type Check } from './account'
 import { isSuccess, type Code } from './values'
@@ -80,6 +81,11 @@ export function keypadSteps(mode: 2 | 3): readonly KeypadStep[] {
 export function keypadStart(mode: 2 | 3, isPhone: boolean): KeypadState {
   return { mode, isPhone, step: keypadSteps(mode)[0], next: '' }
 }
+
+/** A pay password was set: the security menu asks again whether one exists. */
+export const PAY_PASSWORD_SET_EVENT = pageEvent('setPass')
+/** The keypad's step changed; the payload is its index. */
+export const PAY_PASSWORD_STEP_EVENT = pageEvent<number>('updateCurrent')
 
 /** The step index that `updateCurrent` carries. */
 export const keypadIndex = (s: KeypadState) => keypadSteps(s.mode).indexOf(s.step)

@@ -19,7 +19,7 @@ export interface UserInfo {
 export interface MsgCategory {
   name: string
   num: number | string
-  new_msg: { title?: string; create_time?: string }[]
+  new_msg: { title: string; create_time: string }[]
 }
 
 /** The role of the message calls: "1" for a shipper, "2" otherwise. */

@@ -4,10 +4,15 @@ import { asText } from './values'
 
 export type Rule = 'require' | 'phone' | 'captcha' | 'password' | 'idcard' | 'length'
 
+/** A mainland mobile number; the stand-in checks numbers by the same pattern. */
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/
+/** A login password: 6 to 12 letters or digits. */
+export const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,12}$/
+
 const PATTERNS = {
-  phone: /^1[3-9]\d{9}$/,
+  phone: PHONE_PATTERN,
   captcha: /^(\d{4}|\d{6})$/,
-  password: /^[A-Za-z0-9]{6,12}$/,
+  password: PASSWORD_PATTERN,
 }
 
 export function validate(value: unknown, rule: Rule, arg?: string | number): boolean {

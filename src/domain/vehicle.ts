@@ -1,4 +1,5 @@
 // The vehicle catalogue, the selections made in the two-step picker and the picker's limits.
+import { pageEvent } from './page-event'
 
 /** A vehicle type of the catalogue. */
 export type Syscar = {
@@ -32,7 +33,7 @@ export interface SelectCarPayload {
   pageType: string
 }
 
-export const SELECT_CAR_EVENT = 'selectCar'
+export const SELECT_CAR_EVENT = pageEvent<SelectCarPayload>('selectCar')
 export const VEHICLE_PICKER_URL = '/pages/index/selectVehicle/selectVehicle'
 export const BODY_PICKER_URL = '/pages/index/vehicleParameters/vehicleParameters'
 

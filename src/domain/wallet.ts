@@ -26,7 +26,6 @@ export interface MoneyLogRow {
 
 /** One withdrawal (`postWithdrawList`). */
 export interface WithdrawRow {
-  id: number
   create_time: string
   /** what was taken from the balance */
   cash_fee: string

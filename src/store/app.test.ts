@@ -19,6 +19,18 @@ describe('app store', () => {
     vi.unstubAllGlobals()
   })
 
+  it('holds one login token: the one the request service sends', () => {
+    const store = restart()
+    store.saveToken('t-driver')
+    expect(globalData.token).toBe('t-driver')
+    // whoever sets the sent token, the store's signed-in state follows it
+    globalData.token = ''
+    expect(store.isLogin).toBe(false)
+    store.saveToken('t-again')
+    store.logout()
+    expect(globalData.token).toBe('')
+  })
+
   it('a fresh start is signed out with the shipper tab set', () => {
     const store = restart()
     expect(store.token).toBe('')

@@ -1,6 +1,6 @@
 // The one store of the app: login state, the typed phone, the tab type with its tab set, the badge.
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, ref, toRef } from 'vue'
 import { tabbarConfig, APP_IDENTITY } from '@/common/config'
 import { globalData } from '@/common/globals'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
@@ -22,7 +22,8 @@ interface KeptState {
 }
 
 export const useAppStore = defineStore('app', () => {
-  const token = ref('')
+  // the request service reads the same field: one source of the login token
+  const token = toRef(globalData, 'token')
   const userInfoState = ref<UserInfo>({})
   const phone = ref('')
   const appVersion = ref('')
@@ -50,12 +51,12 @@ export const useAppStore = defineStore('app', () => {
 
   function initApp(): void {
     const kept = getStorage<Partial<KeptState>>(KEPT)
+    token.value = ''
     if (kept && typeof kept.token === 'string' && kept.token) {
       token.value = kept.token
       userInfoState.value = kept.userInfo && typeof kept.userInfo === 'object' ? kept.userInfo : {}
       tabBarType.value = kept.tabBarType === 1 ? 1 : 0
     }
-    globalData.token = token.value
     applyTabSet()
   }
 
@@ -66,7 +67,6 @@ export const useAppStore = defineStore('app', () => {
 
   function saveToken(t: string): void {
     token.value = t ?? ''
-    globalData.token = token.value
     keep()
   }
 
@@ -88,7 +88,6 @@ export const useAppStore = defineStore('app', () => {
 
   function logout(): void {
     token.value = ''
-    globalData.token = ''
     userInfoState.value = {}
     tabBarType.value = 0
     applyTabSet()

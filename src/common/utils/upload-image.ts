@@ -1,18 +1,18 @@
 // The image upload queue: files go to the server one after another, each as its own multipart request,
 // under one loading indicator; `complete` gets the results of the files that succeeded, in order.
 import { host, NETWORK_TIMEOUT } from '../config'
-import { apiUrls } from '../api'
+import { operationPath } from '../api'
+import type { FieldsOf } from '../operation'
+import { uploadImage } from '@/calls/direct'
 import { requestHeaders } from '../request'
 import { info, showLoading, hideLoading } from '../toast'
 import { i18n } from '@/lang'
 import { isEnvelope } from '@/domain/envelope'
+import type { UploadResult } from '@/domain/upload'
 import { isSuccess } from '@/domain/values'
 import { uploadFile, readLocalFile, NotJsonError } from '@/platform/http'
 
-export interface UploadResult {
-  id: string | number
-  path: string
-}
+export type { UploadResult }
 
 /** A chosen image: a local file address (object URL) or the file itself. */
 export type UploadSource = string | Blob
@@ -60,11 +60,11 @@ export class UploadImg {
     try {
       const blob = typeof src === 'string' ? await readLocalFile(src) : src
       answer = await uploadFile({
-        url: host + '/api' + apiUrls.UPLOAD_IMAGE_URL,
+        url: host + '/api' + operationPath(uploadImage.name),
         headers: requestHeaders(),
         file: blob,
         fileName: fileName(src, index),
-        fields: { module: '', dir: '' },
+        fields: { module: '', dir: '' } satisfies FieldsOf<typeof uploadImage>,
         timeout: NETWORK_TIMEOUT.uploadFile,
       })
     } catch (e) {
@@ -86,6 +86,3 @@ export class UploadImg {
     info(i18n.t('图片上传失败，请重试'))
   }
 }
-
-/** The same queue under the name the shared utilities offer. */
-export const UploadImage = UploadImg

@@ -4,7 +4,8 @@ import KvPaymentPassword from './kv-payment-password.vue'
 
 const { emitted } = vi.hoisted(() => ({ emitted: [] as unknown[] }))
 vi.mock('@/common/events', () => ({
-  emit: (name: string, step: unknown) => name === 'updateCurrent' && emitted.push(step),
+  emitPageEvent: (event: { name: string }, step: unknown) =>
+    event.name === 'updateCurrent' && emitted.push(step),
 }))
 vi.mock('@/common/toast', () => ({ info: vi.fn() }))
 

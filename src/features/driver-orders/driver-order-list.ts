@@ -9,6 +9,7 @@ import { rowBusy } from '@/features/orders/busy-actions'
 import { orderDelete } from '@/calls/order'
 import { orderStepDone } from '@/calls/driver'
 import {
+  ALL_ORDERS,
   driverRowButtons,
   driverTag,
   O_TYPE,
@@ -39,7 +40,7 @@ export function toDriverDetails(row: OrderRow): void {
   })
 }
 
-export function useDriverOrderList(initialTab = '99') {
+export function useDriverOrderList(initialTab = String(ALL_ORDERS)) {
   const list = useOrderList('2', initialTab)
 
   // one tap, one request: a row's report or delete ignores taps until it has its answer

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CROPPED_EVENT, CROPPING_PAGE, openImageCropping, parseCropQuery } from './image-cropping'
-import { emit, listenerCount, once } from '@/common/events'
+import { emitPageEvent, listenerCount, once } from '@/common/events'
 import { getCurrentPages, popPages, relaunch, topPage } from '@/platform/shell'
 import { PageContext, runAsPage } from '@/platform/shell/page-context'
 
@@ -30,7 +30,7 @@ describe('cropping page query', () => {
 describe('opening the cropping page', () => {
   afterEach(() => {
     // leave no listener behind for the next test
-    emit(CROPPED_EVENT, '')
+    emitPageEvent(CROPPED_EVENT, '')
   })
 
   const PROFILE = '/pages/my/myProfile/myProfile'
@@ -46,8 +46,8 @@ describe('opening the cropping page', () => {
       fileType: '"jpg"',
       myImgUrl: 'https://img.example.com/a b.jpg',
     })
-    emit(CROPPED_EVENT, 'blob:cropped-1')
-    emit(CROPPED_EVENT, 'blob:cropped-2')
+    emitPageEvent(CROPPED_EVENT, 'blob:cropped-1')
+    emitPageEvent(CROPPED_EVENT, 'blob:cropped-2')
     expect(uploads).toHaveBeenCalledExactlyOnceWith('blob:cropped-1')
   })
 
@@ -58,7 +58,7 @@ describe('opening the cropping page', () => {
     popPages(1)
     openImageCropping({ myImgUrl: 'blob:second' }, uploads)
     expect(getCurrentPages().map((p) => p.route)).toEqual([PROFILE.slice(1), CROPPING_PAGE.slice(1)])
-    emit(CROPPED_EVENT, 'blob:cropped')
+    emitPageEvent(CROPPED_EVENT, 'blob:cropped')
     expect(uploads).toHaveBeenCalledExactlyOnceWith('blob:cropped')
   })
 
@@ -69,7 +69,7 @@ describe('opening the cropping page', () => {
     runAsPage(about, () => once(CROPPED_EVENT, other))
     openImageCropping({ myImgUrl: 'blob:a' }, vi.fn())
     expect(listenerCount(CROPPED_EVENT)).toBe(2)
-    emit(CROPPED_EVENT, 'blob:cropped')
+    emitPageEvent(CROPPED_EVENT, 'blob:cropped')
     expect(other).toHaveBeenCalledOnce()
   })
 })

@@ -1,4 +1,5 @@
 // The built-in cropping page: what its query means, and how a page opens it and gets the crop back.
+import { pageEvent } from '@/domain/page-event'
 import { PAGE } from '@/common/pages'
 import type { Query } from '@/platform/shell'
 import { navigateTo } from '@/common/router'
@@ -6,7 +7,7 @@ import { off, once } from '@/common/events'
 
 export const CROPPING_PAGE = PAGE['image-cropping']
 /** Emitted once per confirmed crop, with the local address of the cropped image file. */
-export const CROPPED_EVENT = 'image-cropping-success'
+export const CROPPED_EVENT = pageEvent<string>('image-cropping-success')
 
 export interface CropOptions {
   /** the frame, in CSS pixels */

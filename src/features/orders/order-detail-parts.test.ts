@@ -135,7 +135,26 @@ describe('order row', () => {
     const w = mount(OrderRow, {
       global,
       props: {
-        row: { order_sn: 'SN1', order_money: '1200.00', status: 0 },
+        row: {
+          order_sn: 'SN1',
+          start_province: '广东省',
+          start_city: '深圳市',
+          end_province: '广东省',
+          end_city: '广州市',
+          car_name: '4.2米',
+          car_type_name: '厢式',
+          car_num: 1,
+          goods_name: '家具',
+          start_name: '张三',
+          driver_order: '',
+          status: 0,
+          driver_status: '',
+          order_money: '1200.00',
+          pay_money: '0.00',
+          driver_info: null,
+          start_mobile: '13800000000',
+          end_mobile: '13900000000',
+        },
         buttons: [
           { action: 'cancel', text: '取消订单' },
           { action: 'pay', text: '去支付' },

@@ -4,11 +4,11 @@ import { reactive, ref } from 'vue'
 import { usePagingList } from '@/common/paging'
 import { info } from '@/common/toast'
 import { globalData } from '@/common/globals'
-import { on, off } from '@/common/events'
+import { on, off, type PageEvent } from '@/common/events'
 import { onLoad, onUnload } from '@/platform/shell'
 import { useAppStore } from '@/store/app'
 import { orderList } from '@/calls/order'
-import type { OrderRow, RowButton, StatusTag } from '@/domain/order'
+import { ALL_ORDERS, type OrderRow, type RowButton, type StatusTag } from '@/domain/order'
 
 /** What one row shows by its role's rules. */
 export interface RowView<A extends string> {
@@ -20,7 +20,7 @@ export interface RowView<A extends string> {
 }
 
 /** `type` of `getOrderList`: "1" the shipper's orders, "2" the driver's. */
-export function useOrderList(type: '1' | '2', initialTab = '99') {
+export function useOrderList(type: '1' | '2', initialTab = String(ALL_ORDERS)) {
   const tabs_type = ref(initialTab)
   const is_login = ref(0)
   const paging = usePagingList<OrderRow>({
@@ -67,11 +67,11 @@ export type OrderList = ReturnType<typeof useOrderList>
  * The "我的订单" pages of both roles: open on the query's tab, and while signed in reload from the first
  * page on every `event` of their detail, whatever its payload. Only this page's listener goes on unload.
  */
-export function useOrderListPage(list: OrderList, event: 'onPageUpdata' | 'onPageUpdataDriver'): void {
+export function useOrderListPage<P>(list: OrderList, event: PageEvent<P>): void {
   const store = useAppStore()
   const reload = (): void => list.getgetList()
   onLoad((query) => {
-    list.tabs_type = query.tabs_type || '99'
+    list.tabs_type = query.tabs_type || String(ALL_ORDERS)
     if (store.isLogin) {
       list.showSignedIn()
       on(event, reload)

@@ -13,6 +13,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { getLoginProviders, isWechatInstalled, wechatLogin } from '@/platform/wechat'
 import { sameCode, type Code } from '@/domain/values'
 import {
+  appSwitchState,
   landingByNumber,
   landingByValue,
   type DeviceIds,
@@ -149,7 +150,7 @@ export function useCarriedPhone(): Ref<string> {
 
 /** A sign-in page's `is_on`: "1" until the switch, asked for on load, answers. */
 export function useAppSwitch(): Ref<Code> {
-  const isOn = ref<Code>('1')
+  const isOn = ref<Code>(appSwitchState.off)
   onLoad(async () => {
     const answered = await loadAppSwitch()
     if (answered !== undefined) isOn.value = answered

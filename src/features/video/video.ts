@@ -1,7 +1,5 @@
 // The built-in video page's address: the opener URI-encodes it and the router decodes every query
 // value once, so a value that still reads as an encoded address is decoded here, and only then.
-import { PAGE } from '@/common/pages'
-export const VIDEO_PAGE = PAGE.playVideo
 
 export function videoAddress(src: string | undefined): string {
   const text = (src ?? '').trim()

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import PhoneRow from './PhoneRow.vue'
-import CodeRow from './CodeRow.vue'
-import PasswordRow from './PasswordRow.vue'
+import PhoneRow from './phone-row.vue'
+import CodeRow from './code-row.vue'
+import PasswordRow from './password-row.vue'
 import { installPageServices } from '@/common/services'
 
 const global = { stubs: { CorvelSendVerificationCode: true }, plugins: [{ install: installPageServices }] }

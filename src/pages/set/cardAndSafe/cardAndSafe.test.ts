@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import CardAndSafe from './cardAndSafe.vue'
 import { mountPage } from '@/testing/mount-page'
 import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
-import { emit, listenerCount } from '@/common/events'
+import { emitPageEvent, listenerCount } from '@/common/events'
+import { PAY_PASSWORD_SET_EVENT } from '@/domain/security'
 
 const standIn = useStandIn()
 
@@ -33,11 +34,11 @@ describe('security menu', () => {
     await flushPromises()
     expect(rows(wrapper)).toEqual(['修改密码', '设置支付密码', '修改绑定手机号'])
     const before = (await standIn.calls('postUserCheck_pay_password')).length
-    emit('setPass')
+    emitPageEvent(PAY_PASSWORD_SET_EVENT)
     await flushPromises()
     expect((await standIn.calls('postUserCheck_pay_password')).length).toBe(before + 1)
-    expect(listenerCount('setPass')).toBe(1)
+    expect(listenerCount(PAY_PASSWORD_SET_EVENT)).toBe(1)
     page.unload()
-    expect(listenerCount('setPass')).toBe(0)
+    expect(listenerCount(PAY_PASSWORD_SET_EVENT)).toBe(0)
   })
 })
