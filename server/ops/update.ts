@@ -5,7 +5,7 @@
 import { createHash, createPrivateKey, sign, type KeyObject } from 'node:crypto'
 import { demoUpdateKeys } from '../data'
 import { defineOp } from '../registry'
-import { appUpdate } from '../../src/calls/direct'
+import { appUpdate } from '../../src/calls/update'
 import { ok, str } from '../core'
 import { text } from '../fields'
 import { addSeed } from '../state'

@@ -1,8 +1,10 @@
 // Rules of the account pages: the form checks in their fixed order, the landing by role and the
 // server switch that shows WeChat quick sign-in.
 import { validate } from './validate'
-import { sameCode, type Code } from './values'
+import { appSwitchState, sameCode, type Code } from './values'
 import { userRole, type UserInfo } from './user'
+
+export { appSwitchState }
 
 /** A check that passes or shows its message; the first failing one of a form stops it. */
 export type Check = readonly [passes: boolean, message: string]
@@ -85,10 +87,6 @@ export function landingByNumber(role: Code): Landing {
   if (n === Number(userRole.driver)) return 'driverHome'
   return 'stay'
 }
-
-/** `is_on` of `postAppSwitch`: `on` ("0" or 0) shows WeChat quick sign-in and starts automatic location
- * on the home pages; any other value leaves both off. */
-export const appSwitchState = { on: '0', off: '1' } as const
 
 /** WeChat quick sign-in shows only while the switch is on. */
 export function showsWechat(isOn: Code): boolean {

@@ -1,8 +1,7 @@
 // The driver's position upload while the order hall lives: once at the start, then a pending start of
 // 120 s after which a 120 s repeat runs, so uploads fall at 0, 240, 360, 480 … s and never at 120 s.
 // The clock is handed in, so the schedule runs the same under a test's clock.
-import { appSwitchState } from './account'
-import { sameCode, type Code } from './values'
+import { appSwitchState, sameCode, type Code } from './values'
 
 export const UPLOAD_PERIOD_MS = 120000
 

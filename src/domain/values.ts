@@ -28,3 +28,7 @@ export function isZeroAmount(amount: string | number | null | undefined): boolea
   const n = Number(text)
   return Number.isFinite(n) && n === 0
 }
+
+/** `is_on` of `postAppSwitch`: `on` ("0" or 0) shows WeChat quick sign-in and starts automatic location
+ * on the home pages; any other value leaves both off. */
+export const appSwitchState = { on: '0', off: '1' } as const
