@@ -112,13 +112,20 @@ test.describe('pay password', () => {
 })
 
 test.describe('pay keypad from a keyboard', () => {
-  test('digits typed the moment the keypad shows all count', async ({ page, app, standIn }) => {
+  test('digits typed the moment the keypad shows all count, and after a tap beside it', async ({
+    page,
+    app,
+    standIn,
+  }) => {
     await standIn.call('postPayPasswordSet', { set_pay_password: '111111' }, DRIVER)
     await app.start({ as: 'driver' })
     await openPage(page, '/' + CHANGE_MENU)
     await top(page).getByRole('link', { name: '旧支付密码验证修改' }).click()
     await expect(top(page).getByRole('heading', { name: '请输入原支付密码' })).toBeVisible()
-    await page.keyboard.type('111111222222222222')
+    await page.keyboard.type('1111112')
+    // the tap takes the focus off the keypad; the keys still go in
+    await top(page).locator('.pay-password-steps').tap()
+    await page.keyboard.type('22222222222')
     await expect(toast(page, '修改成功')).toBeVisible()
     expect(await verify(standIn, '222222')).toBe(1)
   })

@@ -52,6 +52,12 @@ export function onAppVisibility(cb: (visible: boolean) => void): void {
   document.addEventListener('visibilitychange', () => cb(document.visibilityState === 'visible'))
 }
 
+/** Key presses anywhere in the app, wherever the focus is; the answer stops listening. */
+export function onAnyKey(cb: (event: KeyboardEvent) => void): () => void {
+  document.addEventListener('keydown', cb)
+  return () => document.removeEventListener('keydown', cb)
+}
+
 export function reloadApp(): void {
   window.location.reload()
 }
