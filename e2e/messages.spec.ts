@@ -1,5 +1,5 @@
 import { test, expect, tabBar, toast, topPage } from './fixtures'
-import { orders } from '../server/orders'
+import { orders } from '../server/order-book'
 import type { Page } from '@playwright/test'
 
 const NEWS = 'pages/tabBar/news/news'

@@ -9,10 +9,10 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { operations } from '../src/common/api'
-import { DEMO, DEMO_TOKENS } from '../server/users'
+import { DEMO, DEMO_TOKENS } from '../server/accounts-store'
 import { createApp } from '../server/app'
 import { saveState, saveStateInSlices } from '../server/persist'
-import { addOrder } from '../server/orders'
+import { addOrder } from '../server/order-book'
 import { state } from '../server/state'
 
 const root = join(import.meta.dirname, '..')

@@ -5,8 +5,8 @@
 import { beforeAll, describe, expect, expectTypeOf, it } from 'vitest'
 import { createApp } from './app'
 import { operationCaller } from './testing'
-import { DEMO_TOKENS } from './users'
-import { orders } from './orders'
+import { DEMO_TOKENS } from './accounts-store'
+import { orders } from './order-book'
 import {
   orderStatusCode,
   type DriverInfo,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
-import { DEMO_TOKENS, findUserByMobile } from './users'
+import { DEMO_TOKENS, findUserByMobile } from './accounts-store'
 import { LOG_SIZE } from './sandbox'
 import { control } from './testing'
 

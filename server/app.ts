@@ -43,7 +43,7 @@ import { walletSandbox } from './ops/wallet'
 import { logLine } from './log'
 import { settings } from './settings'
 import { keepState, restoreState } from './persist'
-import { closeLapsedDeposits } from './orders'
+import { closeLapsedDeposits } from './order-book'
 
 const LOGGED_HEADERS = ['user-token', 'accept-language', 'accept-serial', 'content-type']
 const UPLOAD_IDS = new Set(['upload-image'])

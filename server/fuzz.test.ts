@@ -6,8 +6,8 @@ import { createApp } from './app'
 import { registeredOperations } from './registry'
 import { state, resetState } from './state'
 import { operations, namedKeys } from '../src/common/api'
-import { DEMO, DEMO_TOKENS } from './users'
-import { orders } from './orders'
+import { DEMO, DEMO_TOKENS } from './accounts-store'
+import { orders } from './order-book'
 
 const app = createApp({ testMode: true })
 

@@ -2,7 +2,7 @@
 // in a row lock every pay-password check (so withdrawal too) for a while. Checks of one user run one
 // after another, so parallel guesses cannot outrun the count, nor parallel withdrawals the balance.
 import { addSeed, slice } from './state'
-import { checkPassword, hashPassword } from './users'
+import { checkPassword, hashPassword } from './accounts-store'
 
 export const PAY_PASSWORD_PATTERN = /^\d{6}$/
 export const WRONG_LIMIT = 5

@@ -10,7 +10,7 @@ import { flushKeptState, forgetState, restoreState, saveState, saveStateInSlices
 import { state } from './state'
 import { usageOf } from './uploads'
 import { operations } from '../src/common/api'
-import { DEMO } from './users'
+import { DEMO } from './accounts-store'
 
 // counts the content hashes the saves work out
 const hashing = vi.hoisted(() => ({ sha256: 0 }))

@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { resetState } from './state'
 import { operationCaller } from './testing'
-import { DEMO_TOKENS } from './users'
-import { cityAt, orders } from './orders'
+import { DEMO_TOKENS } from './accounts-store'
+import { cityAt, orders } from './order-book'
 import { vehicles } from './ops/vehicles'
 
 const app = createApp({ testMode: true })

@@ -11,7 +11,7 @@ import {
   sendCode,
   takeCode,
   SMS_PURPOSES,
-} from './sms'
+} from './sms-codes'
 
 const PHONE = '13900000009'
 const T0 = 1_700_000_000_000

@@ -8,8 +8,8 @@ import {
   PASSWORD_LOCK_MS,
   PASSWORD_TRIES,
   SESSION_IDLE_MS,
-} from '../users'
-import { WRONG_CODE_MSG } from '../sms'
+} from '../accounts-store'
+import { WRONG_CODE_MSG } from '../sms-codes'
 import { DEMO_WECHAT } from './accounts'
 import { settings } from '../settings'
 import { control } from '../testing'

@@ -30,8 +30,8 @@ import {
   verifyPassword,
   withUser,
   type User,
-} from '../users'
-import { SMS_PURPOSES, WRONG_CODE_MSG, checkCode, takeCode, takeVerified } from '../sms'
+} from '../accounts-store'
+import { SMS_PURPOSES, WRONG_CODE_MSG, checkCode, takeCode, takeVerified } from '../sms-codes'
 import { PASSWORD_PATTERN, PHONE_PATTERN } from '../../src/domain/validate'
 import { appSwitchState, type SignInData } from '../../src/domain/account'
 import { storeRefOf } from './upload'

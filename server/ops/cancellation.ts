@@ -7,7 +7,7 @@ import { accountCancelApply, accountCancelInfo, accountCancelReasons } from '../
 import { fail, ok } from '../core'
 import { text } from '../fields'
 import { addSeed, slice } from '../state'
-import { findUserByMobile, removeUser, withUser, type User } from '../users'
+import { findUserByMobile, removeUser, withUser, type User } from '../accounts-store'
 import {
   activePart,
   cancelDriverPart,
@@ -16,8 +16,8 @@ import {
   SHIPPER_CANCELLABLE,
   timeText,
   type Order,
-} from '../orders'
-import { balanceOf, wallet } from '../wallet'
+} from '../order-book'
+import { balanceOf, wallet } from '../wallet-ledger'
 import { now } from '../clock'
 import { cancelStatus, type CancelReason } from '../../src/domain/cancellation'
 import { orderStatusCode as S } from '../../src/domain/order'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { resetState } from '../state'
-import { userForToken } from '../users'
+import { userForToken } from '../accounts-store'
 import { operations } from '../../src/common/api'
 import {
   authInfoOf,

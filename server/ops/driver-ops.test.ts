@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { resetState } from '../state'
-import { DEMO_TOKENS } from '../users'
+import { DEMO_TOKENS } from '../accounts-store'
 import { operations } from '../../src/common/api'
 import { CERT_DEMO } from './certification'
 

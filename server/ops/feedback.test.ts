@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { operations } from '../../src/common/api'
-import { DEMO_TOKENS } from '../users'
+import { DEMO_TOKENS } from '../accounts-store'
 import type { FeedbackRow } from '../../src/domain/feedback'
 
 const app = createApp({ testMode: true })

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { operations } from '../../src/common/api'
-import { DEMO_TOKENS } from '../users'
-import { findOrder, findOrderByAid, orders, positionOf } from '../orders'
+import { DEMO_TOKENS } from '../accounts-store'
+import { findOrder, findOrderByAid, orders, positionOf } from '../order-book'
 import { HALL_SHIPPER } from './hall'
 import { CERT_DEMO } from './certification'
 

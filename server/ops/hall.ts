@@ -6,7 +6,7 @@ import { driverLocation, hallOrderList, orderStepDone, orderTake } from '../../s
 import { fail, ok } from '../core'
 import { degrees, id, int, PAGING, text } from '../fields'
 import { addSeed } from '../state'
-import { DRIVERS_ONLY, isDriver, userById, userForToken, users, withUser } from '../users'
+import { DRIVERS_ONLY, isDriver, userById, userForToken, users, withUser } from '../accounts-store'
 import { pageOf } from '../paging'
 import {
   activePart,
@@ -21,7 +21,7 @@ import {
   takeOrder,
   unpaidTakesOf,
   type Order,
-} from '../orders'
+} from '../order-book'
 import { mayTakeOrders } from './certification'
 import { demoTime } from '../seed/clock'
 import { isBlocked } from './relations'

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { operations } from '../../src/common/api'
-import { DEMO_TOKENS } from '../users'
-import { addOrder, findOrder, payDeposit, payTail, setStatus, takeOrder } from '../orders'
+import { DEMO_TOKENS } from '../accounts-store'
+import { addOrder, findOrder, payDeposit, payTail, setStatus, takeOrder } from '../order-book'
 import { control } from '../testing'
 
 const app = createApp({ testMode: true })

@@ -3,7 +3,7 @@ import { defineOp } from '../registry'
 import { orderCancel, orderDelete, orderDetail as orderDetailOp, orderList } from '../../src/calls/order'
 import { fail, ok, str } from '../core'
 import { id, PAGING, text } from '../fields'
-import { withUser } from '../users'
+import { withUser } from '../accounts-store'
 import {
   activePart,
   cancelDriverPart,
@@ -18,7 +18,7 @@ import {
   SHIPPER_TAB_STATUSES,
   type DriverPart,
   type Order,
-} from '../orders'
+} from '../order-book'
 import { isBlocked } from './relations'
 import { pageOf } from '../paging'
 import {

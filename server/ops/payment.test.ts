@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { operations } from '../../src/common/api'
-import { DEMO_TOKENS } from '../users'
-import { orderDetail, orders, setStatus, type Order } from '../orders'
+import { DEMO_TOKENS } from '../accounts-store'
+import { orderDetail, orders, setStatus, type Order } from '../order-book'
 import { control } from '../testing'
 
 const app = createApp({ testMode: true })

@@ -8,7 +8,7 @@ import { alipay as alipayOp, offlinePay, payInfo, tailOrder, wechatPay } from '.
 import { addSeed, slice } from '../state'
 import { fail, ok, type Envelope } from '../core'
 import { id, text } from '../fields'
-import { userById, userForToken, withUser, type User } from '../users'
+import { userById, userForToken, withUser, type User } from '../accounts-store'
 import { controlBody } from '../sandbox'
 import {
   activePart,
@@ -19,7 +19,7 @@ import {
   payTail,
   timeText,
   type Order,
-} from '../orders'
+} from '../order-book'
 import { uploadedRef } from './upload'
 import type { TailOrder, WxPayParams } from '../../src/domain/payment'
 import { orderStatusCode as S } from '../../src/domain/order'

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { control } from '../testing'
 import { operations } from '../../src/common/api'
-import { DEMO, DEMO_TOKENS } from '../users'
-import { addOrder, payDeposit, payTail, setStatus, takeOrder } from '../orders'
+import { DEMO, DEMO_TOKENS } from '../accounts-store'
+import { addOrder, payDeposit, payTail, setStatus, takeOrder } from '../order-book'
 
 const app = createApp({ testMode: true })
 type Env = { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -4,7 +4,7 @@ import { defineOp } from '../registry'
 import { profileSave } from '../../src/calls/personal'
 import { fail, ok } from '../core'
 import { id, phone, text } from '../fields'
-import { userRecord, withUser } from '../users'
+import { userRecord, withUser } from '../accounts-store'
 import { uploadedRef } from './upload'
 import { CONTACT_PHONE_MAX, NICKNAME_MAX } from '../../src/domain/profile'
 

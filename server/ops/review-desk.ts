@@ -2,7 +2,7 @@
 // vehicle, and set the entry fee new applications owe, so the demo can be walked to its end.
 import { Hono } from 'hono'
 import { z } from 'zod'
-import { findUserByMobile } from '../users'
+import { findUserByMobile } from '../accounts-store'
 import { certification, reviewApplication } from './certification'
 import { reviewVehicle, vehicles } from './vehicles'
 

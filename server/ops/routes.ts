@@ -5,7 +5,7 @@ import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
 import { routeDelete, routeList, routeSave } from '../../src/calls/route'
 import { id, idList, int, PAGING, text } from '../fields'
-import { DRIVERS_ONLY, isDriver, withUser } from '../users'
+import { DRIVERS_ONLY, isDriver, withUser } from '../accounts-store'
 import { pageOf } from '../paging'
 import { bodyTypesOf, vehicleTypesOf } from './shipping'
 import regionTree from '../../src/domain/region-data.json' with { type: 'json' }

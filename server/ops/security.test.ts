@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { control, operationCaller, type Answer } from '../testing'
-import { DEMO, DEMO_TOKENS } from '../users'
+import { DEMO, DEMO_TOKENS } from '../accounts-store'
 
 const app = createApp({ testMode: true })
 const DRIVER = DEMO_TOKENS.driver

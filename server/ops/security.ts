@@ -14,7 +14,7 @@ import { operation } from '../../src/common/operation'
 import { checkVerifyCode } from '../../src/calls/wallet'
 import { fail, ok } from '../core'
 import { phone, text } from '../fields'
-import { endSessions, findUserByMobile, setPassword, verifyPassword, withUser } from '../users'
+import { endSessions, findUserByMobile, setPassword, verifyPassword, withUser } from '../accounts-store'
 import { now } from '../clock'
 import {
   SMS_PURPOSES,
@@ -25,7 +25,7 @@ import {
   takeCode,
   takeVerified,
   verifyCode,
-} from '../sms'
+} from '../sms-codes'
 import { PASSWORD_PATTERN, PHONE_PATTERN } from '../../src/domain/validate'
 import {
   PAY_PASSWORD_PATTERN,

@@ -9,7 +9,7 @@ import { shareLink } from '../../src/calls/personal'
 import { bodyTypes, carTypes } from '../../src/calls/vehicle'
 import { fail, ok, str } from '../core'
 import { idList, money, text } from '../fields'
-import { withUser, type User } from '../users'
+import { withUser, type User } from '../accounts-store'
 import {
   addOrder,
   orders,
@@ -19,7 +19,7 @@ import {
   SHIPPER_TAB_STATUSES,
   type NewOrderFields,
   type Order,
-} from '../orders'
+} from '../order-book'
 import { storeFile } from '../uploads'
 import type { DataPrice, OrderNowResult } from '../../src/domain/order-form'
 import type { DataNum, ShareInfo } from '../../src/domain/personal'

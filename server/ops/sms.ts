@@ -5,8 +5,8 @@ import { fail, ok } from '../core'
 import { phone, text } from '../fields'
 import { PHONE_PATTERN } from '../../src/domain/validate'
 import { settings } from '../settings'
-import { findUserByMobile, userForToken, NOT_SIGNED_IN } from '../users'
-import { purposeOf, sendCode, SMS_PURPOSES, type SmsPurpose } from '../sms'
+import { findUserByMobile, userForToken, NOT_SIGNED_IN } from '../accounts-store'
+import { purposeOf, sendCode, SMS_PURPOSES, type SmsPurpose } from '../sms-codes'
 
 // purposes whose code goes to the signed-in user's own bound phone
 const BOUND_PHONE: ReadonlySet<SmsPurpose> = new Set([

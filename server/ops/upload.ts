@@ -17,7 +17,7 @@ import {
 } from '../uploads'
 import { addSeed, state } from '../state'
 import { settings } from '../settings'
-import { withUser } from '../users'
+import { withUser } from '../accounts-store'
 
 const MAX_BYTES = 10 * 1024 * 1024
 /** All users' uploads together; the stand-in keeps them in memory. */

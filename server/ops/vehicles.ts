@@ -5,7 +5,7 @@ import { fail, ok, str } from '../core'
 import { defineOp } from '../registry'
 import { vehicleDelete, vehicleDetail, vehicleList, vehicleSave } from '../../src/calls/vehicle'
 import { degrees, id, idList, text } from '../fields'
-import { DRIVERS_ONLY, isDriver, withUser } from '../users'
+import { DRIVERS_ONLY, isDriver, withUser } from '../accounts-store'
 import { bodyTypesOf, vehicleTypesOf } from './shipping'
 import { uploadedPath } from './upload'
 import {

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { control, operationCaller, type Answer } from '../testing'
 import { operations } from '../../src/common/api'
-import { DEMO, DEMO_TOKENS } from '../users'
-import { orders, payTail, timeText } from '../orders'
-import { wallet } from '../wallet'
+import { DEMO, DEMO_TOKENS } from '../accounts-store'
+import { orders, payTail, timeText } from '../order-book'
+import { wallet } from '../wallet-ledger'
 import { toCents } from '../../src/domain/money'
 
 const app = createApp({ testMode: true })

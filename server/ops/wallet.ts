@@ -18,11 +18,11 @@ import { addSeed, stateMadeAt } from '../state'
 import { fail, ok } from '../core'
 import { PAGING, int, text } from '../fields'
 import { pageOf } from '../paging'
-import { userById, withUser } from '../users'
-import { timeText } from '../orders'
+import { userById, withUser } from '../accounts-store'
+import { timeText } from '../order-book'
 import { issuedUploadRef } from './upload'
 import { publicAddress } from '../uploads'
-import { SMS_PURPOSES, takeVerified } from '../sms'
+import { SMS_PURPOSES, takeVerified } from '../sms-codes'
 import {
   applyWithdrawal,
   balanceOf,
@@ -33,7 +33,7 @@ import {
   wallet,
   withdrawalFee,
   withdrawRow,
-} from '../wallet'
+} from '../wallet-ledger'
 import { checkPayPassword, oneAtATimeFor } from '../pay-password'
 import { centsText, toCents } from '../../src/domain/money'
 import {

@@ -1,6 +1,6 @@
 // The demo shipper's orders, one or more in every status, all carried by the demo driver: their routes,
-// goods and money, and when each step happened. orders.ts lays them through the order's own steps.
-import type { NewOrderFields } from '../orders'
+// goods and money, and when each step happened. ../order-book.ts lays them through the order's own steps.
+import type { NewOrderFields } from '../order-book'
 import { orderStatusCode as S, type OrderStatusCode } from '../../src/domain/order'
 import { stateMadeAt } from '../state'
 import { demoDate, demoTime } from './clock'

@@ -3,8 +3,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../app'
 import { control, operationCaller } from '../testing'
-import { DEMO_TOKENS, users } from '../users'
-import { orders, timeText } from '../orders'
+import { DEMO_TOKENS, users } from '../accounts-store'
+import { orders, timeText } from '../order-book'
 import { orderStatusCode as S } from '../../src/domain/order'
 import { dayCode, demoTime } from './clock'
 

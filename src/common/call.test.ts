@@ -9,7 +9,7 @@ import OrderDetails from '@/pages/order/orderDetails/orderDetails.vue'
 import { mountPage } from '@/testing/mount-page'
 import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
 import { globalData } from './globals'
-import { findOrderByAid } from '../../server/orders'
+import { findOrderByAid } from '../../server/order-book'
 
 vi.mock('./toast', () => ({ info: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/domain/order', async (importOriginal) => {

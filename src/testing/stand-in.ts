@@ -2,7 +2,7 @@
 // the test's own, so a page test sees real answers, and a test can override or read them.
 import { afterAll, beforeEach, vi } from 'vitest'
 import { createApp } from '../../server/app'
-import { DEMO_TOKENS } from '../../server/users'
+import { DEMO_TOKENS } from '../../server/accounts-store'
 import { SANDBOX_HEADER, type Override } from '../../server/sandbox'
 import type { OperationKey } from '@/common/api'
 

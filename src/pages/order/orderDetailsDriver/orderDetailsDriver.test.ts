@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import OrderDetailsDriver from './orderDetailsDriver.vue'
 import { mountPage } from '@/testing/mount-page'
 import { DEMO_TOKENS, useStandIn } from '@/testing/stand-in'
-import { orders } from '../../../../server/orders'
+import { orders } from '../../../../server/order-book'
 
 const standIn = useStandIn()
 const ROUTE = 'pages/order/orderDetailsDriver/orderDetailsDriver' as const

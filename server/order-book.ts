@@ -9,12 +9,12 @@
 //   orderRow(order, part?) / orderDetail(order, part?)  the answer shapes of the list and the detail
 //   SHIPPER_TAB_STATUSES  which statuses each shipper tab holds (5 holds 10, 20 holds 15)
 //   onOrderEvent(listener)  told when an order is taken, loaded, unloaded or paid (order messages)
-import { creditOrderIncome } from './wallet'
+import { creditOrderIncome } from './wallet-ledger'
 import dayjs from 'dayjs'
 import { centsText, toCents } from '../src/domain/money'
 import { addSeed, isSeeding, slice } from './state'
 import { str } from './core'
-import { userById } from './users'
+import { userById } from './accounts-store'
 import { dayCode } from './seed/clock'
 import {
   DEMO_DRIVER,
