@@ -312,8 +312,8 @@ test.describe('order form', () => {
     })
     const answer = await standIn.call('getOrderCounts', {}, 'demo-token-shipper')
     expect(answer.data).toMatchObject({ wait_pay: 2 })
-    await expect(topPage(page).locator('.PayDeposit_whole')).toHaveText('120')
-    await expect(topPage(page).locator('.PayDeposit_cents')).toHaveText('.00')
+    await expect(topPage(page).locator('.pay-amount-whole')).toHaveText('120')
+    await expect(topPage(page).locator('.pay-amount-cents')).toHaveText('.00')
     // kind 1: no countdown
     await expect(topPage(page).getByText('支付剩余时间：')).toHaveCount(0)
     // the page pays for the order just published
