@@ -24,6 +24,12 @@ const SUZHOU = {
 
 type Pick = typeof SHANGHAI
 
+/** A step's action is a named button a finger can hit. */
+async function expectFootButton(step: ReturnType<typeof topPage>, name: string): Promise<void> {
+  const box = await step.getByRole('button', { name, exact: true }).boundingBox()
+  expect(box?.height).toBeGreaterThanOrEqual(44)
+}
+
 async function setMapPick(page: Page, pick: Pick | 'cancel'): Promise<void> {
   await page.evaluate((p) => {
     window.__quilloPlatform = { ...window.__quilloPlatform, mapPicker: p }
@@ -312,8 +318,8 @@ test.describe('order form', () => {
     })
     const answer = await standIn.call('getOrderCounts', {}, 'demo-token-shipper')
     expect(answer.data).toMatchObject({ wait_pay: 2 })
-    await expect(topPage(page).locator('.PayDeposit_whole')).toHaveText('120')
-    await expect(topPage(page).locator('.PayDeposit_cents')).toHaveText('.00')
+    await expect(topPage(page).locator('.pay-amount-whole')).toHaveText('120')
+    await expect(topPage(page).locator('.pay-amount-cents')).toHaveText('.00')
     // kind 1: no countdown
     await expect(topPage(page).getByText('支付剩余时间：')).toHaveCount(0)
     // the page pays for the order just published
@@ -430,6 +436,7 @@ test.describe('vehicle picker', () => {
     await expect(step1).toHaveAttribute('data-route', STEP1)
     const card = (name: string) => step1.locator('.selectVehicle-card', { hasText: name })
     await expect(card('小面包车')).toBeVisible()
+    await expectFootButton(step1, '下一步')
     await expect(step1.getByText('*最多选3个')).toBeVisible()
     // four or more pictures: "+3" on the third; exactly three: none
     await expect(card('4.2米厢式货车').locator('.selectVehicle-more')).toHaveText('+3')
@@ -455,6 +462,7 @@ test.describe('vehicle picker', () => {
     await expect(step2).toHaveAttribute('data-route', STEP2)
     const tile = (name: string) => step2.locator('.vehicleParameters-tile', { hasText: name })
     await expect(tile('低栏')).toBeVisible()
+    await expectFootButton(step2, '提交')
     const [asked] = (await standIn.log('getCarTypes')).filter((r) => r.body.type === '2')
     expect(asked.body.car_id).toBe('1,4')
     await step2.getByText('提交', { exact: true }).click()
