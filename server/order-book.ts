@@ -453,12 +453,19 @@ function unpaidTake(order: Order): DriverPart | undefined {
   return part && part.d_pay_status === 0 ? part : undefined
 }
 
+// the order list and the time of the last pass: a take lapses after minutes, so requests within the
+// same second of the same state need no pass over every order
+let lastPass: { list: Order[]; at: number } | undefined
+
 /**
  * Takes whose deposit window has passed unpaid: each order waits for a driver again and the part
  * shows cancelled to its driver. Runs before every request, so nobody sees a lapsed take as open.
  */
 export function closeLapsedDeposits(at = now()): void {
-  for (const order of orders().list) {
+  const list = orders().list
+  if (lastPass?.list === list && Math.abs(at - lastPass.at) < 1000) return
+  lastPass = { list, at }
+  for (const order of list) {
     const part = unpaidTake(order)
     // a part kept from before the window was timed has no start: it has lapsed
     if (part && !(at - (part.taken_at ?? 0) < DEPOSIT_WINDOW_S * 1000)) cancelDriverPart(order, part)
