@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from './app'
 import { resetState } from './state'
-import { control, operationCaller } from './testing'
+import { control, operationCaller, ORDER_DETAILS } from './testing'
 import { DEMO_TOKENS } from './accounts-store'
 import { CERT_DEMO } from './ops/certification'
 import { addOrder, orders, ORDERS_PER_DAY, ORDERS_PER_DAY_MSG } from './order-book'
@@ -190,18 +190,7 @@ describe('per-user caps', () => {
             start_lat: 31.23,
             end_lon: 120.15,
             end_lat: 30.27,
-            start_name: '王先生',
-            start_phone: '13900000011',
-            start_address: '张江路88号',
-            receive_name: '陈女士',
-            phone: '13900000022',
-            end_address: '文三路100号',
-            car_type: '1',
-            car_fence: '2',
-            car_num: '1',
-            goods_name: '日用百货',
-            get_time: '2024-09-20 08:30',
-            order_money: '300',
+            ...ORDER_DETAILS,
           },
           DEMO_TOKENS.shipper,
         ),

@@ -8,6 +8,7 @@ import { state, resetState } from './state'
 import { operations, namedKeys } from '../src/common/api'
 import { DEMO, DEMO_TOKENS } from './accounts-store'
 import { orders } from './order-book'
+import { ORDER_DETAILS } from './testing'
 
 const app = createApp({ testMode: true })
 
@@ -78,17 +79,7 @@ const BASE: Record<string, Record<string, unknown>> = {
   postOrderPrice: { ...ROUTE, carid: '1' },
   postOrderCreate: {
     ...ROUTE,
-    start_name: '王先生',
-    start_phone: '13900000011',
-    start_address: '张江路88号',
-    receive_name: '陈女士',
-    phone: '13900000022',
-    end_address: '文三路100号',
-    car_type: '1',
-    car_fence: '2',
-    car_num: '1',
-    goods_name: '日用百货',
-    get_time: '2024-09-20 08:30',
+    ...ORDER_DETAILS,
     order_money: '1200.00',
     d_pay_money: '100',
     remark: '',

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createApp } from './app'
-import { control } from './testing'
+import { control, ORDER_DETAILS } from './testing'
 import { flushKeptState, forgetState, restoreState, saveState, saveStateInSlices } from './persist'
 import { state } from './state'
 import { usageOf } from './uploads'
@@ -60,18 +60,8 @@ async function leaveTraces(app: App) {
       start_lat: '31.23',
       end_lon: '120.15',
       end_lat: '30.27',
-      start_name: '王先生',
-      start_phone: '13900000011',
-      start_address: '张江路88号',
-      receive_name: '陈女士',
-      phone: '13900000022',
-      end_address: '文三路100号',
-      car_type: '1',
-      car_fence: '2',
-      car_num: '1',
+      ...ORDER_DETAILS,
       goods_name: '留下的货',
-      get_time: '2024-09-20 08:30',
-      order_money: '300',
     },
     token,
   )

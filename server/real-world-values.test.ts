@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { resetState } from './state'
-import { operationCaller } from './testing'
+import { operationCaller, ORDER_DETAILS } from './testing'
 import { DEMO_TOKENS } from './accounts-store'
 import { cityAt, orders } from './order-book'
 import { vehicles } from './ops/vehicles'
@@ -17,21 +17,6 @@ beforeEach(() => resetState())
 /** What a browser's Geolocation hands over: a double in full precision. */
 const LNG = 121.47370123456788
 const LAT = 31.23041234567891
-
-const PUBLISHING = {
-  start_name: '王先生',
-  start_phone: '13900000011',
-  start_address: '张江路88号',
-  receive_name: '陈女士',
-  phone: '13900000022',
-  end_address: '文三路100号',
-  car_type: '1',
-  car_fence: '2',
-  car_num: '1',
-  goods_name: '日用百货',
-  get_time: '2024-09-20 08:30',
-  order_money: '300',
-}
 
 async function uploadId(token = DEMO_TOKENS.driver): Promise<string> {
   const form = new FormData()
@@ -75,7 +60,7 @@ describe('positions in full precision', () => {
     const route = { start_lon: lng, start_lat: lat, end_lon: 120.15513456789012, end_lat: 30.27411234567891 }
     expect(await call('postDriverLocation', { lon: lng, lat })).toMatchObject({ code: 1 })
     expect(await call('postOrderPrice', { ...route, carid: '1' })).toMatchObject({ code: 1 })
-    const created = await call('postOrderCreate', { ...PUBLISHING, ...route }, DEMO_TOKENS.shipper)
+    const created = await call('postOrderCreate', { ...ORDER_DETAILS, ...route }, DEMO_TOKENS.shipper)
     expect(created).toMatchObject({ code: 1 })
     expect(orders().list[0]).toMatchObject({ start_province: '上海市', end_city: '杭州市' })
     const saved = await call(
@@ -115,7 +100,7 @@ describe('the city of a published point', () => {
 
   it('an order from Chengdu is found by its own city in the hall', async () => {
     const from = { start_lon: 104.0665, start_lat: 30.5723, end_lon: 106.5516, end_lat: 29.563 }
-    const mine = await call('postOrderCreate', { ...PUBLISHING, ...from }, DEMO_TOKENS.shipper)
+    const mine = await call('postOrderCreate', { ...ORDER_DETAILS, ...from }, DEMO_TOKENS.shipper)
     expect(mine.code).toBe(1)
     const hall = await call('postHallOrderList', { s_city_id: '510100000000', e_city_id: '500100000000' })
     expect(hall.data.data).toEqual([expect.objectContaining({ start_city: '成都市', end_city: '重庆市' })])
@@ -156,7 +141,7 @@ describe('names with a middle dot', () => {
     const created = await call(
       'postOrderCreate',
       {
-        ...PUBLISHING,
+        ...ORDER_DETAILS,
         start_lon: LNG,
         start_lat: LAT,
         end_lon: 120.155,

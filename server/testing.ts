@@ -47,3 +47,19 @@ export async function uploadPng(app: InProcess, token: string): Promise<{ id: nu
   })
   return ((await res.json()) as { data: { id: number; path: string } }).data
 }
+
+/** The contacts, goods and price of a valid published order; a test adds the route points. */
+export const ORDER_DETAILS = {
+  start_name: '王先生',
+  start_phone: '13900000011',
+  start_address: '张江路88号',
+  receive_name: '陈女士',
+  phone: '13900000022',
+  end_address: '文三路100号',
+  car_type: '1',
+  car_fence: '2',
+  car_num: '1',
+  goods_name: '日用百货',
+  get_time: '2024-09-20 08:30',
+  order_money: '300',
+}
