@@ -106,6 +106,8 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
           window.__quilloPlatformLog = []
         }, opts.presets ?? {})
         await page.goto(standIn.url + (opts.path ?? '/'))
+        // the HTML's own first screen shows until the app mounts: a test's first tap is for the app
+        await expect(page.locator('#first-screen')).toHaveCount(0)
         // a driver's start passes the shipper home, which hands over to the driver home: a test's first
         // step waits for it, or the hand-over undoes that step
         if (opts.as?.startsWith('driver') && !opts.path && !opts.presets?.launchArgs)

@@ -1,7 +1,43 @@
-// The HTML itself asks for the entry page's code and stylesheets and for its banner (the largest paint),
-// so none of them waits for the entry's code to arrive and run before it is asked for.
+// The HTML itself asks for the entry page's code and stylesheets, so none of them waits for the entry's
+// code to arrive and run before it is asked for. The HTML draws the entry page's first screen
+// (index.html); the app's code is started once that has painted, so the screen shows at once and the
+// app replaces it when it mounts.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { ENTRY_PAGE_BANNER, ENTRY_PAGE_SOURCE } from './first-screen'
+import { ENTRY_PAGE_SOURCE } from './first-screen'
+
+/**
+ * The entry's module script, started once the HTML's first screen is on the screen with its picture
+ * (told by the picture's largest-paint entry; where the browser reports none, after the first frame; in a
+ * tab that draws no frames, after a moment): a script tag would run the app, which replaces that screen,
+ * before the screen was ever shown.
+ */
+export function startAfterFirstPaint(html: string, entrySrc: string): string {
+  const tag = `<script type="module" crossorigin src="${entrySrc}"></script>`
+  if (!html.includes(tag)) throw new Error(`no script tag for the entry ${entrySrc}`)
+  const start = [
+    '<script>',
+    '(function () {',
+    '  var started = false',
+    '  function start() {',
+    '    if (started) return',
+    '    started = true',
+    `    import(${JSON.stringify(entrySrc)})`,
+    '  }',
+    "  var picture = document.querySelector('#first-screen img')",
+    '  var kinds = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || []',
+    "  if (picture && kinds.indexOf('largest-contentful-paint') >= 0) {",
+    '    new PerformanceObserver(function (list, observer) {',
+    '      var shown = list.getEntries().some(function (e) { return e.element === picture })',
+    '      if (shown) observer.disconnect(), start()',
+    "    }).observe({ type: 'largest-contentful-paint', buffered: true })",
+    "    picture.addEventListener('error', start)",
+    '  } else requestAnimationFrame(function () { setTimeout(start) })',
+    '  setTimeout(start, 1000)',
+    '})()',
+    '</script>',
+  ].join('\n    ')
+  return html.replace(tag, '').replace('</body>', `  ${start}\n  </body>`)
+}
 
 export function firstScreenPreloadPlugin(): Plugin {
   let base = '/'
@@ -13,9 +49,9 @@ export function firstScreenPreloadPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return []
+        if (!bundle) return html
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
         const page = chunks.find((c) => c.facadeModuleId?.endsWith('/' + ENTRY_PAGE_SOURCE))
         if (!page) throw new Error(`no chunk for the entry page ${ENTRY_PAGE_SOURCE}`)
@@ -30,11 +66,9 @@ export function firstScreenPreloadPlugin(): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(page.fileName)
+        const entry = chunks.find((c) => c.isEntry)
+        if (!entry) throw new Error('no entry chunk')
         const tags: HtmlTagDescriptor[] = [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: ENTRY_PAGE_BANNER, fetchpriority: 'high' },
-          },
           ...[...css].map((f) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: '', href: base + f },
@@ -44,7 +78,10 @@ export function firstScreenPreloadPlugin(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: '', href: base + f },
           })),
         ]
-        return tags.map((t) => ({ ...t, injectTo: 'head' as const }))
+        return {
+          html: startAfterFirstPaint(html, base + entry.fileName),
+          tags: tags.map((t) => ({ ...t, injectTo: 'head' as const })),
+        }
       },
     },
   }
