@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { pageLinksPlugin } from './scripts/page-links'
 import { firstScreenPreloadPlugin } from './scripts/first-screen-preload'
+import { compileHintsPlugin } from './scripts/compile-hints'
 
 // Styles are written in rpx (750 to the frame's width); the frame publishes --rpx.
 const rpx = (): PostcssPlugin => ({
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url))),
       firstScreenPreloadPlugin(),
+      compileHintsPlugin(),
       // the service worker that keeps this build's chunks and pictures; the app registers it itself,
       // once idle, and only from a build (a dev server's files change under it)
       VitePWA({

@@ -7,7 +7,7 @@ import { HOME_PAGE_URL } from '@/common/config'
 import { navigateTo, redirectTo, switchTab } from '@/common/router'
 import { info, showLoading, hideLoading } from '@/common/toast'
 import { useAppStore } from '@/store/app'
-import { onHide, onLoad, onUnload } from '@/platform/shell'
+import { afterNextPaint, onHide, onLoad, onUnload } from '@/platform/shell'
 import { getPushClientId } from '@/platform/push'
 import { getSystemInfoSync } from '@/platform/system'
 import { getLoginProviders, isWechatInstalled, wechatLogin } from '@/platform/wechat'
@@ -148,13 +148,19 @@ export function useCarriedPhone(): Ref<string> {
   return mobile
 }
 
-/** A sign-in page's `is_on`: "1" until the switch, asked for on load, answers. */
+/**
+ * A sign-in page's `is_on`: "1" until the switch, asked for on load, answers. It is asked once the page's
+ * first frame is drawn: the form shows at once, and the WeChat block follows the answer anyway.
+ */
 export function useAppSwitch(): Ref<Code> {
   const isOn = ref<Code>(appSwitchState.off)
-  onLoad(async () => {
-    const answered = await loadAppSwitch()
-    if (answered !== undefined) isOn.value = answered
-  })
+  onLoad(() =>
+    afterNextPaint(() => {
+      void loadAppSwitch().then((answered) => {
+        if (answered !== undefined) isOn.value = answered
+      })
+    }),
+  )
   return isOn
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Login from './login.vue'
+import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 import { post } from '@/common/request'
 import { info } from '@/common/toast'
@@ -8,8 +9,13 @@ vi.mock('@/common/request', () => ({ post: vi.fn() }))
 vi.mock('@/common/toast', () => ({ info: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 async function loadWithSwitch(answer: { code: number | string; msg: string; data: unknown }) {
-  vi.mocked(post).mockResolvedValue({ data: answer })
-  return (await mountPage(Login, { route: 'pages/tabBar/login/login' })).wrapper
+  vi.mocked(post).mockClear().mockResolvedValue({ data: answer })
+  const { wrapper } = await mountPage(Login, { route: 'pages/tabBar/login/login' })
+  // the switch is asked once the page's first frame is drawn
+  expect(post).not.toHaveBeenCalled()
+  await vi.waitFor(() => expect(post).toHaveBeenCalledOnce())
+  await flushPromises()
+  return wrapper
 }
 
 describe('sign-in page: the WeChat block by the server switch', () => {
