@@ -4,7 +4,7 @@
 // shell every page runs on) is marked too. The first screen's other chunks stay as they are: the hint
 // would only add to what the first screen carries.
 import type { Plugin } from 'vite'
-import { ENTRY_PAGE_SOURCE, firstScreenFiles, type Manifest } from './first-screen'
+import { bundleChunks, firstScreenFiles, type Manifest } from './first-screen'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
@@ -21,9 +21,7 @@ export function compileHintsPlugin(): Plugin {
     name: 'quillo-compile-hints',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-      const page = chunks.find((c) => c.facadeModuleId?.endsWith('/' + ENTRY_PAGE_SOURCE))
-      if (!page) throw new Error(`no chunk for the entry page ${ENTRY_PAGE_SOURCE}`)
+      const { chunks, page } = bundleChunks(bundle)
       // the bundle, shaped as the build's manifest: each chunk under its file name
       const manifest: Manifest = Object.fromEntries(
         chunks.map((c) => [

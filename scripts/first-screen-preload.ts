@@ -3,7 +3,7 @@
 // (index.html); the app's code is started once that has painted, so the screen shows at once and the
 // app replaces it when it mounts.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { ENTRY_PAGE_SOURCE } from './first-screen'
+import { bundleChunks } from './first-screen'
 
 /**
  * The entry's module script, started once the HTML's first screen is on the screen with its picture
@@ -52,9 +52,9 @@ export function firstScreenPreloadPlugin(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return html
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith('/' + ENTRY_PAGE_SOURCE))
-        if (!page) throw new Error(`no chunk for the entry page ${ENTRY_PAGE_SOURCE}`)
+        const { chunks, page } = bundleChunks(bundle)
+        const entry = chunks.find((c) => c.isEntry)
+        if (!entry) throw new Error('no entry chunk')
         const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
         const js = new Set<string>()
         const css = new Set<string>()
@@ -66,8 +66,6 @@ export function firstScreenPreloadPlugin(): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(page.fileName)
-        const entry = chunks.find((c) => c.isEntry)
-        if (!entry) throw new Error('no entry chunk')
         const tags: HtmlTagDescriptor[] = [
           ...[...css].map((f) => ({
             tag: 'link',

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import type { OutputBundle, OutputChunk } from 'rollup'
 
 export interface ManifestChunk {
   file: string
@@ -61,4 +62,12 @@ export function measureFirstScreen(dist: string): FirstScreen {
 
 export function withinBudget(m: FirstScreen, budget = FIRST_SCREEN_BUDGET): boolean {
   return m.total <= budget
+}
+
+/** A build's chunks, and the entry page's among them (a build without it is refused). */
+export function bundleChunks(bundle: OutputBundle): { chunks: OutputChunk[]; page: OutputChunk } {
+  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+  const page = chunks.find((c) => c.facadeModuleId?.endsWith('/' + ENTRY_PAGE_SOURCE))
+  if (!page) throw new Error(`no chunk for the entry page ${ENTRY_PAGE_SOURCE}`)
+  return { chunks, page }
 }
