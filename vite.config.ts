@@ -40,7 +40,10 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
-      pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url))),
+      pageLinksPlugin(
+        fileURLToPath(new URL('./src', import.meta.url)),
+        fileURLToPath(new URL('./public', import.meta.url)),
+      ),
       firstScreenPreloadPlugin(),
       compileHintsPlugin(),
       // the service worker that keeps this build's chunks and pictures; the app registers it itself,

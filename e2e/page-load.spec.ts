@@ -1,5 +1,6 @@
 // A page whose code cannot arrive: the no-network state with a way back, and, once the network is
 // back, "重新加载" brings the page with its styles. Prefetching is off so the page is not yet here.
+// With it on, the pages one tap away and the app's pictures are here before the tap.
 import { test, expect, topPage } from './fixtures'
 
 const FORM = 'pages/index/orderNow/orderNow'
@@ -69,5 +70,47 @@ test.describe('a page that fails to load', () => {
     await topPage(page).getByText('立即发货', { exact: true }).click()
     await expect(topPage(page).locator('.orderNow-publish')).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '重新加载' })).toHaveCount(0)
+  })
+
+  test("once the home is idle the app's pictures are loaded too: the sign-in page asks for none and shows them at once", async ({
+    page,
+    app,
+  }) => {
+    const fetched = page.waitForResponse(/\/assets\/login-[\w-]+\.js$/)
+    await app.start()
+    await fetched
+    // the last of the pictures, in the order they are loaded
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => performance.getEntriesByName(location.origin + '/static/tab/tab6_active.png').length,
+        ),
+      )
+      .toBe(1)
+    await page.waitForLoadState('networkidle')
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') asked.push(new URL(r.url()).pathname)
+    })
+    // the first frame of the page already holds its pictures, drawn
+    const shown = page.evaluate(
+      () =>
+        new Promise<boolean[]>((resolve) => {
+          const check = () => {
+            const imgs = [
+              ...document.querySelectorAll<HTMLImageElement>(
+                'section[data-route="pages/tabBar/login/login"] img',
+              ),
+            ]
+            if (imgs.length) resolve(imgs.map((i) => i.complete && i.naturalWidth > 0))
+            else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        }),
+    )
+    await topPage(page).locator('.kv-nologin-btn').click()
+    expect(await shown).not.toContain(false)
+    await expect(topPage(page).getByText('验证码登录')).toBeVisible()
+    expect(asked).toEqual([])
   })
 })

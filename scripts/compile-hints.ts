@@ -20,17 +20,22 @@ export function compileHintsPlugin(): Plugin {
   return {
     name: 'quillo-compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const { chunks, page } = bundleChunks(bundle)
-      // the bundle, shaped as the build's manifest: each chunk under its file name
-      const manifest: Manifest = Object.fromEntries(
-        chunks.map((c) => [
-          c.fileName,
-          { file: c.fileName, isEntry: c.isEntry, imports: c.imports, dynamicImports: c.dynamicImports },
-        ]),
-      )
-      const marked = new Set(chunksToHint(manifest, page.fileName))
-      for (const c of chunks) if (marked.has(c.fileName)) c.code = COMPILE_HINT + c.code
+    // after the build's own rewriting, which puts a line of its own at the top of the entry: the hint
+    // counts only from where it stands, so it must be the file's first line
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { chunks, page } = bundleChunks(bundle)
+        // the bundle, shaped as the build's manifest: each chunk under its file name
+        const manifest: Manifest = Object.fromEntries(
+          chunks.map((c) => [
+            c.fileName,
+            { file: c.fileName, isEntry: c.isEntry, imports: c.imports, dynamicImports: c.dynamicImports },
+          ]),
+        )
+        const marked = new Set(chunksToHint(manifest, page.fileName))
+        for (const c of chunks) if (marked.has(c.fileName)) c.code = COMPILE_HINT + c.code
+      },
     },
   }
 }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { pageLinks } from './page-links'
+import { appPictures, pageLinks } from './page-links'
 
 function tree(files: Record<string, string>): string {
   const src = mkdtempSync(join(tmpdir(), 'links-'))
@@ -52,5 +52,24 @@ describe('page links', () => {
     expect(all).not.toContain('pages/my/about/about')
     expect(all).not.toContain('pages/my/everything/everything')
     expect(links['pages/tabBar/home/home']).not.toContain('pages/index/deepest/deepest')
+  })
+})
+
+describe('app pictures', () => {
+  it("lists the app's own pictures, not the stand-in's data pictures nor other files", () => {
+    const pub = tree({
+      'static/logo.png': 'a',
+      'static/images/7.svg': 'b',
+      'static/tab/tab0_active.png': 'c',
+      'static/demo/truck-front.png': 'd',
+      'static/vehicles/11.png': 'e',
+      'static/notes.txt': 'f',
+      'index.txt': 'g',
+    })
+    expect(appPictures(pub)).toEqual([
+      '/static/images/7.svg',
+      '/static/logo.png',
+      '/static/tab/tab0_active.png',
+    ])
   })
 })

@@ -1,6 +1,7 @@
 // The pages one tap away from each page, read from the sources at build time: every route a page file
 // (or the app code it imports, a few levels deep) names, as a key "pages/a/b/c" or as `PAGE.<folder>`.
-// The shell fetches their code ahead once the app is idle. Served as the module `virtual:page-links`.
+// The shell fetches their code ahead once the app is idle, then the app's own pictures, listed here
+// too. Served as the module `virtual:page-links`.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
@@ -70,15 +71,30 @@ export function pageLinks(src: string): Record<string, string[]> {
   return out
 }
 
+// pictures of the stand-in's data (seeded photos, vehicle types), which the platform's server hosts
+const DATA_PICTURES = /^\/static\/(demo|vehicles)\//
+
+/** The paths of the pictures the app ships under `publicDir`/static, sorted. */
+export function appPictures(publicDir: string): string[] {
+  return readdirSync(join(publicDir, 'static'), { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.(png|svg|jpe?g|gif|webp)$/.test(e.name))
+    .map((e) => '/' + relative(publicDir, join(e.parentPath, e.name)).replace(/\\/g, '/'))
+    .filter((path) => !DATA_PICTURES.test(path))
+    .sort()
+}
+
 const ID = 'virtual:page-links'
 
-export function pageLinksPlugin(src: string): Plugin {
+export function pageLinksPlugin(src: string, publicDir: string): Plugin {
   return {
     name: 'quillo-page-links',
     resolveId: (id) => (id === ID ? '\0' + ID : undefined),
     load(id) {
       if (id !== '\0' + ID) return undefined
-      return `export default ${JSON.stringify(pageLinks(src))}`
+      return (
+        `export default ${JSON.stringify(pageLinks(src))}\n` +
+        `export const pictures = ${JSON.stringify(appPictures(publicDir))}`
+      )
     },
   }
 }

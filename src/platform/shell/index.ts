@@ -24,7 +24,7 @@ export function stopPullDownRefresh(): void {
 }
 export { installPreloadErrorHandling } from './page-load'
 export { default as NoNetworkState } from './NoNetworkState.vue'
-export { startPrefetch, type NextRoutes, type HasPullDown } from './prefetch'
+export { startPrefetch, type FetchTable, type NextRoutes, type HasPullDown } from './prefetch'
 export { visibleTabIndexes } from './tab-bar'
 export { beforeNextPaint, afterNextPaint } from './frame'
 export { loadPage } from './page-components'

@@ -1,7 +1,7 @@
 // Once the app is idle, the code of the pages one tap away is fetched ahead, so that they open at
 // once: after the first screen has loaded, after every change of the top page, and when the network
 // comes back. Nothing is fetched before the first screen is complete, and one page at a time, each
-// in an idle moment, so the fetching never holds up a tap.
+// in an idle moment, so the fetching never holds up a tap. Then the app's own pictures are loaded.
 import { arrivedPage, arrivedPullDown, loadPage, loadPullDown } from './page-components'
 import { onTopChange, topPage } from './stack'
 import { presets } from '../controls'
@@ -10,8 +10,11 @@ import { presets } from '../controls'
 export type NextRoutes = (top: string) => string[]
 /** Whether a route opens in the pull-down frame, whose code is fetched with it. */
 export type HasPullDown = (route: string) => boolean
+/** What is fetched ahead: the pages one tap away, then, once they are all here, what `afterPages` asks. */
+export type FetchTable = { next: NextRoutes; afterPages: () => void }
 
-export function whenIdle(fn: () => void): void {
+/** `fn` in an idle moment; `deadline` is how long that moment lasts, where the browser says. */
+export function whenIdle(fn: (deadline?: IdleDeadline) => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 2000 })
   else setTimeout(fn, 200)
 }
@@ -29,29 +32,30 @@ export function routesToFetch(
 }
 
 /**
- * `loadNext` is asked once the first screen is complete: the table of where each page leads is not
+ * `loadTable` is asked once the first screen is complete: the table of where each page leads is not
  * needed before then, so it stays out of the first screen's code.
  */
-export function startPrefetch(loadNext: () => Promise<NextRoutes>, needsPullDown: HasPullDown): void {
+export function startPrefetch(loadTable: () => Promise<FetchTable>, needsPullDown: HasPullDown): void {
   // a bench or test that measures a first opening turns it off
   if (presets().prefetch === false) return
   let firstScreenDone = document.readyState === 'complete'
   let running = false
-  let next: Promise<NextRoutes> | undefined
+  let table: Promise<FetchTable> | undefined
   const step = () =>
     whenIdle(() => {
-      next ??= loadNext()
-      void next.then(fetchNext, () => {
+      table ??= loadTable()
+      void table.then(fetchNext, () => {
         // the table did not arrive: ask again at the next chance
-        next = undefined
+        table = undefined
         running = false
       })
     })
-  const fetchNext = (routes: NextRoutes) => {
-    const route =
-      navigator.onLine === false ? undefined : routesToFetch(routes, topPage.value?.route, needsPullDown)[0]
+  const fetchNext = ({ next, afterPages }: FetchTable) => {
+    const offline = navigator.onLine === false
+    const route = offline ? undefined : routesToFetch(next, topPage.value?.route, needsPullDown)[0]
     if (!route) {
       running = false
+      if (!offline) afterPages()
       return
     }
     // a failure is left for the opening to meet (with its no-network state)

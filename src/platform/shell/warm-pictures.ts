@@ -1,0 +1,28 @@
+// The app's own pictures, loaded into memory once the pages one tap away have arrived, as an installed
+// app carries them: a page opened later shows them in its first frame, and its opening does not wait
+// on a round of picture requests.
+import { whenIdle } from './prefetch'
+
+// held, so the browser keeps them in memory
+const warmed = new Map<string, HTMLImageElement>()
+
+/** Loads the pictures not loaded yet, a few in each idle moment. */
+export function warmPictures(paths: readonly string[]): void {
+  const left = paths.filter((p) => !warmed.has(p))
+  const slice = (deadline?: IdleDeadline) => {
+    // without a deadline, a handful per moment
+    let n = 0
+    while (left.length && (deadline ? deadline.timeRemaining() > 3 : n++ < 4)) {
+      const path = left.shift() as string
+      if (warmed.has(path)) continue
+      const img = new Image()
+      img.decoding = 'async'
+      // one that does not arrive is asked again at the next chance
+      img.onerror = () => warmed.delete(path)
+      img.src = path
+      warmed.set(path, img)
+    }
+    if (left.length && navigator.onLine !== false) whenIdle(slice)
+  }
+  if (left.length) whenIdle(slice)
+}
