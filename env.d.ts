@@ -23,6 +23,6 @@ declare module 'virtual:page-links' {
   /** for each page route key, the page route keys its code leads to */
   const links: Record<string, string[]>
   export default links
-  /** the paths of the pictures the app itself ships (not the stand-in's demo photos) */
-  export const pictures: string[]
+  /** for each page route key whose code names static pictures, their paths */
+  export const pictures: Record<string, string[]>
 }

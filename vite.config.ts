@@ -40,10 +40,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
-      pageLinksPlugin(
-        fileURLToPath(new URL('./src', import.meta.url)),
-        fileURLToPath(new URL('./public', import.meta.url)),
-      ),
+      pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url))),
       firstScreenPreloadPlugin(),
       compileHintsPlugin(),
       // the service worker that keeps this build's chunks and pictures; the app registers it itself,

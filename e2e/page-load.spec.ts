@@ -1,6 +1,6 @@
 // A page whose code cannot arrive: the no-network state with a way back, and, once the network is
 // back, "重新加载" brings the page with its styles. Prefetching is off so the page is not yet here.
-// With it on, the pages one tap away and the app's pictures are here before the tap.
+// With it on, the pages one tap away and their pictures are here before the tap.
 import { test, expect, topPage } from './fixtures'
 
 const FORM = 'pages/index/orderNow/orderNow'
@@ -72,21 +72,28 @@ test.describe('a page that fails to load', () => {
     await expect(topPage(page).getByRole('button', { name: '重新加载' })).toHaveCount(0)
   })
 
-  test("once the home is idle the app's pictures are loaded too: the sign-in page asks for none and shows them at once", async ({
+  test('once the home is idle the sign-in page is fetched ahead with its pictures: it asks for none and shows them at once', async ({
     page,
     app,
   }) => {
     const fetched = page.waitForResponse(/\/assets\/login-[\w-]+\.js$/)
     await app.start()
     await fetched
-    // the last of the pictures, in the order they are loaded
+    // the pictures the sign-in page shows have arrived
+    const shows = [
+      '/static/logo.png',
+      '/static/images/55.png',
+      '/static/images/57.png',
+      '/static/images/59.png',
+    ]
     await expect
       .poll(() =>
         page.evaluate(
-          () => performance.getEntriesByName(location.origin + '/static/tab/tab6_active.png').length,
+          (paths) => paths.filter((p) => !performance.getEntriesByName(location.origin + p).length),
+          shows,
         ),
       )
-      .toBe(1)
+      .toEqual([])
     await page.waitForLoadState('networkidle')
     const asked: string[] = []
     page.on('request', (r) => {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { appPictures, pageLinks } from './page-links'
+import { pageLinks, pagePictures } from './page-links'
 
 function tree(files: Record<string, string>): string {
   const src = mkdtempSync(join(tmpdir(), 'links-'))
@@ -55,21 +55,21 @@ describe('page links', () => {
   })
 })
 
-describe('app pictures', () => {
-  it("lists the app's own pictures, not the stand-in's data pictures nor other files", () => {
-    const pub = tree({
-      'static/logo.png': 'a',
-      'static/images/7.svg': 'b',
-      'static/tab/tab0_active.png': 'c',
-      'static/demo/truck-front.png': 'd',
-      'static/vehicles/11.png': 'e',
-      'static/notes.txt': 'f',
-      'index.txt': 'g',
+describe('page pictures', () => {
+  it('lists the pictures a page and the code it imports name, once each, and leaves out pages naming none', () => {
+    const src = tree({
+      'pages/tabBar/login/login.vue': `<script setup lang="ts">import Row from '@/parts/row.vue'</script>
+        <template><img src="/static/logo.png" /><row icon="57" /><row :icon="x ? undefined : '55'" /></template>`,
+      'parts/row.vue': `<template><img :src="STATIC_URL + '59.png'" /><img src="/static/logo.png" /></template>`,
+      'pages/index/plain/plain.vue': `<template><span>无图</span></template>`,
     })
-    expect(appPictures(pub)).toEqual([
-      '/static/images/7.svg',
-      '/static/logo.png',
-      '/static/tab/tab0_active.png',
-    ])
+    expect(pagePictures(src)).toEqual({
+      'pages/tabBar/login/login': [
+        '/static/images/55.png',
+        '/static/images/57.png',
+        '/static/images/59.png',
+        '/static/logo.png',
+      ],
+    })
   })
 })

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { namedPictures } from './page-links'
 
 const root = join(import.meta.dirname, '..')
 const publicDir = join(root, 'public')
@@ -14,26 +15,12 @@ function files(dir: string, keep: (name: string) => boolean): string[] {
     .map((e) => join(e.parentPath, e.name))
 }
 
-/** The static pictures a source names: literal paths, and numbers the pages join to STATIC_URL. */
-function namedPictures(text: string): string[] {
-  const found = [...text.matchAll(/\/static\/[\w/.-]+?\.(?:png|svg)/g)].map((m) => m[0])
-  const numbered = [
-    /STATIC_URL \+ '([\w-]+\.(?:png|svg))'/g,
-    /\bimage: '(\d+\.png)'/g,
-    /\bimage: (\d+)\b/g,
-    /\b(?:icon|marker|ticked-image)="(\d+)"/g,
-  ]
-  for (const pattern of numbered)
-    for (const m of text.matchAll(pattern))
-      found.push('/static/images/' + (m[1].includes('.') ? m[1] : m[1] + '.png'))
-  return found
-}
-
 describe('static pictures', () => {
   it('reads the forms the pages use', () => {
     const text = `<img :src="STATIC_URL + '26.png'" /> <img src="/static/images/37.png" />
       { label: '我的钱包', image: 51 } <account-row icon="55"> <agreement-line ticked-image="11" />
-      { label: '司机', image: '2.png' } :src="STATIC_URL + marker + '.png'" '/static/demo/truck-front.png'`
+      { label: '司机', image: '2.png' } :src="STATIC_URL + marker + '.png'" '/static/demo/truck-front.png'
+      <account-row :icon="label ? undefined : '56'">`
     expect(namedPictures(text).sort()).toEqual(
       [
         '/static/demo/truck-front.png',
@@ -43,6 +30,7 @@ describe('static pictures', () => {
         '/static/images/37.png',
         '/static/images/51.png',
         '/static/images/55.png',
+        '/static/images/56.png',
       ].sort(),
     )
   })

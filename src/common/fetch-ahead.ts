@@ -1,6 +1,6 @@
 // What the app fetches ahead once it is idle, itself loaded only then: the tab pages of the tab set
-// shown and the pages the top page leads to (read from the sources at build time), then the app's
-// own pictures.
+// shown and the pages the top page leads to, each with the pictures its code names (both read from
+// the sources at build time).
 import pageLinks, { pictures } from 'virtual:page-links'
 import { visibleTabIndexes, type FetchTable } from '@/platform/shell'
 import { warmPictures } from '@/platform/shell/warm-pictures'
@@ -11,5 +11,5 @@ export const fetchAhead: FetchTable = {
     ...visibleTabIndexes().map((i) => routeKey(tabBar.list[i].pagePath)),
     ...(pageLinks[top] ?? []),
   ],
-  afterPages: () => warmPictures(pictures),
+  arrived: (route) => warmPictures(pictures[route] ?? []),
 }

@@ -1,7 +1,7 @@
 // Once the app is idle, the code of the pages one tap away is fetched ahead, so that they open at
 // once: after the first screen has loaded, after every change of the top page, and when the network
 // comes back. Nothing is fetched before the first screen is complete, and one page at a time, each
-// in an idle moment, so the fetching never holds up a tap. Then the app's own pictures are loaded.
+// in an idle moment, so the fetching never holds up a tap. Each page's arrival is told to the table.
 import { arrivedPage, arrivedPullDown, loadPage, loadPullDown } from './page-components'
 import { onTopChange, topPage } from './stack'
 import { presets } from '../controls'
@@ -10,8 +10,8 @@ import { presets } from '../controls'
 export type NextRoutes = (top: string) => string[]
 /** Whether a route opens in the pull-down frame, whose code is fetched with it. */
 export type HasPullDown = (route: string) => boolean
-/** What is fetched ahead: the pages one tap away, then, once they are all here, what `afterPages` asks. */
-export type FetchTable = { next: NextRoutes; afterPages: () => void }
+/** What is fetched ahead: the pages one tap away; `arrived` hears of each once its code is here. */
+export type FetchTable = { next: NextRoutes; arrived: (route: string) => void }
 
 /** `fn` in an idle moment; `deadline` is how long that moment lasts, where the browser says. */
 export function whenIdle(fn: (deadline?: IdleDeadline) => void): void {
@@ -50,18 +50,23 @@ export function startPrefetch(loadTable: () => Promise<FetchTable>, needsPullDow
         running = false
       })
     })
-  const fetchNext = ({ next, afterPages }: FetchTable) => {
-    const offline = navigator.onLine === false
-    const route = offline ? undefined : routesToFetch(next, topPage.value?.route, needsPullDown)[0]
+  const fetchNext = ({ next, arrived }: FetchTable) => {
+    const route =
+      navigator.onLine === false ? undefined : routesToFetch(next, topPage.value?.route, needsPullDown)[0]
     if (!route) {
       running = false
-      if (!offline) afterPages()
       return
     }
     // a failure is left for the opening to meet (with its no-network state)
-    Promise.all([loadPage(route), ...(needsPullDown(route) ? [loadPullDown()] : [])]).then(step, () => {
-      running = false
-    })
+    Promise.all([loadPage(route), ...(needsPullDown(route) ? [loadPullDown()] : [])]).then(
+      () => {
+        arrived(route)
+        step()
+      },
+      () => {
+        running = false
+      },
+    )
   }
   const run = () => {
     if (!firstScreenDone || running) return

@@ -1,6 +1,6 @@
-// The app's own pictures, loaded into memory once the pages one tap away have arrived, as an installed
-// app carries them: a page opened later shows them in its first frame, and its opening does not wait
-// on a round of picture requests.
+// The pictures of a page fetched ahead, loaded into memory with its code, as an installed app carries
+// them: the page then shows them in its first frame, and its opening does not wait on a round of
+// picture requests.
 import { whenIdle } from './prefetch'
 
 // held, so the browser keeps them in memory
