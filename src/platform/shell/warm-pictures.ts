@@ -10,18 +10,19 @@ const warmed = new Map<string, HTMLImageElement>()
 export function warmPictures(paths: readonly string[]): void {
   const left = paths.filter((p) => !warmed.has(p))
   const slice = (deadline?: IdleDeadline) => {
-    // without a deadline, a handful per moment
+    // at least one per moment, so a moment that came by its time-out still moves on; without a
+    // deadline, a handful
     let n = 0
-    while (left.length && (deadline ? deadline.timeRemaining() > 3 : n++ < 4)) {
+    do {
       const path = left.shift() as string
       if (warmed.has(path)) continue
       const img = new Image()
       img.decoding = 'async'
-      // one that does not arrive is asked again at the next chance
+      // one that does not arrive is asked again when a page naming it is fetched ahead
       img.onerror = () => warmed.delete(path)
       img.src = path
       warmed.set(path, img)
-    }
+    } while (left.length && (deadline ? deadline.timeRemaining() > 3 : ++n < 4))
     if (left.length && navigator.onLine !== false) whenIdle(slice)
   }
   if (left.length) whenIdle(slice)
